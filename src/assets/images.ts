@@ -1,0 +1,28 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** Bundled images by their asset path, the form the catalogue and routes carry them in. */
+const IMAGES: Readonly<Record<string, ImageSourcePropType>> = Object.freeze({
+  'assets/images/android12.png': require('../../assets/images/android12.png'),
+  'assets/images/xiaomi.png': require('../../assets/images/xiaomi.png'),
+  'assets/images/realme.png': require('../../assets/images/realme.png'),
+  'assets/images/vivo.png': require('../../assets/images/vivo.png'),
+  'assets/images/oppo.png': require('../../assets/images/oppo.png'),
+  'assets/images/oneplus.png': require('../../assets/images/oneplus.png'),
+  'assets/images/samsung.png': require('../../assets/images/samsung.png'),
+  'assets/images/techno.png': require('../../assets/images/techno.png'),
+  'assets/images/gpixle.png': require('../../assets/images/gpixle.png'),
+  'assets/images/asus.png': require('../../assets/images/asus.png'),
+  'assets/images/zte.png': require('../../assets/images/zte.png'),
+  'assets/images/huawei.png': require('../../assets/images/huawei.png'),
+  'assets/images/infinix.png': require('../../assets/images/infinix.png'),
+  'assets/images/sharp.png': require('../../assets/images/sharp.png'),
+  'assets/images/tcl.png': require('../../assets/images/tcl.png'),
+  'assets/images/soon.png': require('../../assets/images/soon.png'),
+});
+
+/** The bundled image at an asset path; undefined for a path the bundle does not hold. */
+export function assetImage(path: string): ImageSourcePropType | undefined {
+  return IMAGES[path];
+}
+
+export const ANDROID12_LOGO = 'assets/images/android12.png';

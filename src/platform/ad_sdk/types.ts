@@ -1,0 +1,53 @@
+import type { ComponentType } from 'react';
+
+/** What the app reads of an ad the SDK reports. */
+export interface AdInfo {
+  networkName: string;
+}
+
+/** What the app reads of an SDK error. */
+export interface AdError {
+  code: number;
+  message?: string;
+}
+
+/** The six interstitial callbacks; the SDK holds one such record for the whole process. */
+export interface InterstitialListener {
+  onAdLoaded(ad: AdInfo): void;
+  onAdLoadFailed(adUnitId: string, error: AdError): void;
+  onAdClicked(ad: AdInfo): void;
+  onAdDisplayed(ad: AdInfo): void;
+  onAdDisplayFailed(ad: AdInfo, error: AdError): void;
+  onAdHidden(ad: AdInfo): void;
+}
+
+export interface BannerListener {
+  onAdLoaded(ad: AdInfo): void;
+  onAdLoadFailed(adUnitId: string, error: AdError): void;
+  onAdClicked(ad: AdInfo): void;
+  onAdExpanded(ad: AdInfo): void;
+  onAdCollapsed(ad: AdInfo): void;
+}
+
+export interface BannerViewProps {
+  adUnitId: string;
+  autoRefresh: boolean;
+  listener: BannerListener;
+  /** The slot's height; the view fills the slot's width. */
+  height: number;
+}
+
+export interface AdSdk {
+  /** Resolves once the SDK is ready; rejects when it cannot start (no key, no native module). */
+  initialize(sdkKey: string): Promise<void>;
+  /** True once initialize has resolved. Banners must not mount before. */
+  isInitialized(): boolean;
+  /** Fire and forget: the outcome arrives as onAdLoaded or onAdLoadFailed. */
+  loadInterstitial(adUnitId: string): void;
+  isInterstitialReady(adUnitId: string): Promise<boolean>;
+  /** Fire and forget: the outcome arrives as onAdDisplayed then onAdHidden, or onAdDisplayFailed. */
+  showInterstitial(adUnitId: string): void;
+  /** Replaces the process-wide listener as a whole; null empties the slot (events are then dropped). */
+  setInterstitialListener(listener: InterstitialListener | null): void;
+  BannerView: ComponentType<BannerViewProps>;
+}

@@ -1,0 +1,7 @@
+import { PlatformError, type DeviceInfo } from './types';
+
+export * from './types';
+
+export const deviceInfo: DeviceInfo = {
+  androidInfo: () => Promise.reject(new PlatformError('not built yet')),
+};

@@ -1,0 +1,5 @@
+import type { Reachability } from './types';
+
+export type * from './types';
+
+export const reachability: Reachability = { hasConnection: () => Promise.resolve(true) };
