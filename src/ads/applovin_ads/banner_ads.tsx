@@ -1,0 +1,3 @@
+export function BannerAdsApplovin() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export const InterstitialApplovinAds = {
+  initializeInterstitialAds(): void {},
+};

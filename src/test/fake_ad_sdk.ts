@@ -1,0 +1,45 @@
+import type { AdInfo, AdSdk, InterstitialListener } from '../platform/ad_sdk/types';
+
+/**
+ * A stand-in for the ad SDK with one listener slot, as the real one has: tests drive its events
+ * and readiness answers by hand.
+ */
+export function createFakeAdSdk() {
+  let listener: InterstitialListener | null = null;
+  let initialized = false;
+  let ready: boolean | Promise<boolean> = false;
+  const ad: AdInfo = { networkName: 'TestNetwork' };
+
+  const sdk = {
+    initialize: jest.fn(async (_key: string) => {
+      initialized = true;
+    }),
+    isInitialized: () => initialized,
+    loadInterstitial: jest.fn((_adUnitId: string) => {}),
+    isInterstitialReady: jest.fn((_adUnitId: string) => Promise.resolve(ready)),
+    showInterstitial: jest.fn((_adUnitId: string) => {}),
+    setInterstitialListener: jest.fn((next: InterstitialListener | null) => {
+      listener = next;
+    }),
+    BannerView: () => null,
+  } satisfies AdSdk;
+
+  return {
+    sdk,
+    /** The listener now in the slot. */
+    listener: () => listener,
+    /** What the next readiness query answers: a value, or a promise to settle by hand. */
+    setReady(next: boolean | Promise<boolean>) {
+      ready = next;
+    },
+    // Events go to whichever listener is installed when they arrive; none installed: dropped.
+    emitLoaded: (networkName = ad.networkName) => listener?.onAdLoaded({ networkName }),
+    emitLoadFailed: (code = -1, adUnitId = 'unit') => listener?.onAdLoadFailed(adUnitId, { code }),
+    emitClicked: () => listener?.onAdClicked(ad),
+    emitDisplayed: () => listener?.onAdDisplayed(ad),
+    emitDisplayFailed: (code = -23) => listener?.onAdDisplayFailed(ad, { code }),
+    emitHidden: () => listener?.onAdHidden(ad),
+  };
+}
+
+export type FakeAdSdk = ReturnType<typeof createFakeAdSdk>;
