@@ -41,23 +41,25 @@ export function MyApp(): ReactElement {
 }
 
 // Android asks for the registered root as soon as the bundle runs, so a root that draws
-// nothing is registered at once and shows MyApp only when the ad SDK has answered.
-let rootMounted = false;
-const rootListeners = new Set<() => void>();
-
-function subscribeRoot(listener: () => void): () => void {
-  rootListeners.add(listener);
-  return () => rootListeners.delete(listener);
-}
-
-function mountMyApp(): void {
-  rootMounted = true;
-  rootListeners.forEach((listener) => listener());
-}
-
-export function AppRoot(): ReactElement | null {
-  const mounted = useSyncExternalStore(subscribeRoot, () => rootMounted);
-  return mounted ? <MyApp /> : null;
+// nothing is registered at once and shows MyApp only when told to.
+function deferredRoot(): { Root: () => ReactElement | null; mount: () => void } {
+  let mounted = false;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  return {
+    Root: function AppRoot() {
+      return useSyncExternalStore(subscribe, () => mounted) ? <MyApp /> : null;
+    },
+    mount() {
+      mounted = true;
+      listeners.forEach((listener) => listener());
+    },
+  };
 }
 
 /** Brings up the ad SDK; without it the app runs on, without ads. */
@@ -70,7 +72,8 @@ async function startAdSdk(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
-  registerRootComponent(AppRoot);
+  const root = deferredRoot();
+  registerRootComponent(root.Root);
   await startAdSdk();
-  mountMyApp();
+  root.mount();
 }

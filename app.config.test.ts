@@ -1,0 +1,51 @@
+import { isReleaseBuild, readAdSettings } from './app.config';
+
+const KEY = 'a'.repeat(40) + 'B-_9'.repeat(10) + 'cdefgh';
+const good = {
+  APPLOVIN_SDK_KEY: KEY,
+  ANDROID_INTERSTITIAL_AD_UNIT_ID: '0123456789abcdef',
+  ANDROID_BANNER_AD_UNIT_ID: 'fedcba9876543210',
+};
+
+describe('build settings', () => {
+  it('passes well-formed settings into the app', () => {
+    expect(KEY).toHaveLength(86);
+    expect(readAdSettings(good, true)).toEqual({
+      sdkKey: KEY,
+      interstitialAdUnitId: '0123456789abcdef',
+      bannerAdUnitId: 'fedcba9876543210',
+    });
+  });
+
+  it.each([
+    ['APPLOVIN_SDK_KEY', KEY.slice(1)],
+    ['APPLOVIN_SDK_KEY', KEY.slice(1) + '!'],
+    ['ANDROID_INTERSTITIAL_AD_UNIT_ID', '0123456789ABCDEF'],
+    ['ANDROID_BANNER_AD_UNIT_ID', '0123456789abcde'],
+    ['ANDROID_BANNER_AD_UNIT_ID', '0123456789abcdeg'],
+  ])('stops any build when %s is malformed (%s)', (name, value) => {
+    for (const release of [false, true]) {
+      expect(() => readAdSettings({ ...good, [name]: value }, release)).toThrow(name);
+    }
+  });
+
+  it('runs a development build without ads when a setting is missing', () => {
+    expect(readAdSettings({ ...good, ANDROID_BANNER_AD_UNIT_ID: '' }, false)).toBeNull();
+    expect(readAdSettings({}, false)).toBeNull();
+  });
+
+  it('stops a release build that lacks a setting, naming it', () => {
+    expect(() => readAdSettings({ ...good, APPLOVIN_SDK_KEY: undefined }, true)).toThrow(
+      'APPLOVIN_SDK_KEY',
+    );
+  });
+
+  it.each([
+    [{ APP_VARIANT: 'production' }, true],
+    [{ EAS_BUILD_PROFILE: 'production' }, true],
+    [{ EAS_BUILD_PROFILE: 'preview' }, false],
+    [{}, false],
+  ])('treats %p as a release build: %p', (env, release) => {
+    expect(isReleaseBuild(env)).toBe(release);
+  });
+});

@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { main } from './main';
+import { createFakeAdSdk } from './test/fake_ad_sdk';
+
+const mockAds = createFakeAdSdk();
+let mockRegistered: ComponentType | undefined;
+const mockNavigationProps: Record<string, unknown>[] = [];
+
+jest.mock('./platform/ad_sdk', () => ({
+  get adSdk() {
+    return mockAds.sdk;
+  },
+}));
+jest.mock('expo', () => ({
+  registerRootComponent: (component: ComponentType) => {
+    mockRegistered = component;
+  },
+}));
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  return {
+    ...actual,
+    NavigationContainer: (props: Record<string, unknown>) => {
+      mockNavigationProps.push(props);
+      return <actual.NavigationContainer {...props} />;
+    },
+  };
+});
+jest.mock('./screens/splash_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SplashScreenPage: () => <Text>splash page</Text> };
+});
+jest.mock('./screens/home_screen', () => ({ HomePage: () => null }));
+jest.mock('./screens/open_url_screen', () => ({ UrlOpenScreen: () => null }));
+
+describe('main', () => {
+  beforeEach(() => {
+    mockRegistered = undefined;
+    mockNavigationProps.length = 0;
+  });
+
+  it('draws nothing until the ad SDK has answered, then opens the splash route', async () => {
+    let answer!: () => void;
+    mockAds.sdk.initialize.mockImplementationOnce(() => new Promise<void>((r) => (answer = r)));
+    const started = main();
+    const Root = mockRegistered!;
+    render(<Root />);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => {
+      answer();
+      await started;
+    });
+    expect(await screen.findByText('splash page')).toBeOnTheScreen();
+  });
+
+  it('starts without ads when the SDK cannot start, saying so once', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    mockAds.sdk.initialize.mockRejectedValueOnce(new Error('no ad SDK key in this build'));
+    const started = main();
+    const Root = mockRegistered!;
+    render(<Root />);
+    await act(() => started);
+
+    expect(await screen.findByText('splash page')).toBeOnTheScreen();
+    expect(log.mock.calls).toEqual([['Ads are off: no ad SDK key in this build']]);
+  });
+
+  it('gives the navigation no deep-link table, so no outside URL opens a screen', async () => {
+    const started = main();
+    const Root = mockRegistered!;
+    render(<Root />);
+    await act(() => started);
+
+    expect(mockNavigationProps.length).toBeGreaterThan(0);
+    mockNavigationProps.forEach((props) => expect(props.linking).toBeUndefined());
+  });
+});
