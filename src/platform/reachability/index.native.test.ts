@@ -1,0 +1,36 @@
+import TcpSocket from 'react-native-tcp-socket';
+
+import { reachability } from './index.native';
+import { NAME_SERVERS, PROBE_TIMEOUT_MS } from './probe';
+
+type MockSocket = {
+  emit(event: string, ...args: unknown[]): boolean;
+  destroy: jest.Mock;
+};
+
+const createConnection = TcpSocket.createConnection as unknown as jest.Mock<MockSocket>;
+
+describe('native reachability', () => {
+  it('asks react-native-tcp-socket for each name server on port 53 with the connect time-out', async () => {
+    await expect(reachability.hasConnection()).resolves.toBe(false);
+
+    expect(createConnection.mock.calls.map(([options]) => options)).toEqual(
+      NAME_SERVERS.map(({ host }) => ({ host, port: 53, connectTimeout: PROBE_TIMEOUT_MS })),
+    );
+    const sockets = createConnection.mock.results.map((r) => r.value as MockSocket);
+    expect(sockets.every((s) => s.destroy.mock.calls.length === 1)).toBe(true);
+  });
+
+  it.each([
+    ['a string', 'java.net.ConnectException: refused'],
+    ['an Error', new Error('refused')],
+    ['nothing', undefined],
+  ])('treats an error payload of %s as a failed probe', async (_label, payload) => {
+    const answer = reachability.hasConnection();
+    const sockets = createConnection.mock.results.map((r) => r.value as MockSocket);
+    sockets.slice(1).forEach((s) => s.emit('error', payload));
+    sockets[0]!.emit('connect');
+
+    await expect(answer).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,94 @@
+import { createWebReachability, WEB_PROBE_URLS } from './index.web';
+import { PROBE_TIMEOUT_MS } from './probe';
+
+type Call = { url: string; init: RequestInit; resolve(): void; reject(): void };
+
+function fakeFetch() {
+  const calls: Call[] = [];
+  const fetchImpl = jest.fn(
+    (url: string, init: RequestInit) =>
+      new Promise<unknown>((resolve, reject) => {
+        calls.push({
+          url,
+          init,
+          resolve: () => resolve({ type: 'opaque', status: 0 }),
+          reject: () => reject(new TypeError('Failed to fetch')),
+        });
+      }),
+  );
+  return { calls, fetchImpl };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+
+describe('web reachability', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('requests every HTTPS endpoint at once without cache and answers true on an opaque response', async () => {
+    const { calls, fetchImpl } = fakeFetch();
+    const settled = jest.fn();
+    createWebReachability(fetchImpl).hasConnection().then(settled);
+    await flush();
+
+    expect(calls.map((c) => c.url)).toEqual([...WEB_PROBE_URLS]);
+    expect(WEB_PROBE_URLS.every((url) => url.startsWith('https://'))).toBe(true);
+    expect(calls[0]!.init).toMatchObject({ mode: 'no-cors', cache: 'no-store' });
+
+    calls[0]!.reject();
+    calls[3]!.resolve();
+    await flush();
+
+    expect(settled).toHaveBeenCalledWith(true);
+    expect(calls.every((c) => c.init.signal?.aborted)).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('answers false once every request has failed', async () => {
+    const { calls, fetchImpl } = fakeFetch();
+    const settled = jest.fn();
+    createWebReachability(fetchImpl).hasConnection().then(settled);
+    await flush();
+
+    calls.slice(0, 5).forEach((c) => c.reject());
+    await flush();
+    expect(settled).not.toHaveBeenCalled();
+
+    calls[5]!.reject();
+    await flush();
+    expect(settled).toHaveBeenCalledWith(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('aborts requests that have not answered by PROBE_TIMEOUT_MS and answers false then', async () => {
+    const { calls, fetchImpl } = fakeFetch();
+    const settled = jest.fn();
+    createWebReachability(fetchImpl).hasConnection().then(settled);
+    await flush();
+
+    jest.advanceTimersByTime(PROBE_TIMEOUT_MS - 1);
+    await flush();
+    expect(settled).not.toHaveBeenCalled();
+    expect(calls.some((c) => c.init.signal?.aborted)).toBe(false);
+
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(settled).toHaveBeenCalledWith(false);
+    expect(calls.every((c) => c.init.signal?.aborted)).toBe(true);
+
+    calls[2]!.resolve();
+    await flush();
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('counts a fetch that throws synchronously as a failure', async () => {
+    const fetchImpl = jest.fn(() => {
+      throw new TypeError('blocked');
+    });
+    await expect(createWebReachability(fetchImpl).hasConnection()).resolves.toBe(false);
+  });
+});
