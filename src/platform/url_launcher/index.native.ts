@@ -1,5 +1,9 @@
+import { Linking } from 'react-native';
+
+import { createUrlLauncher } from './launch';
 import type { UrlLauncher } from './types';
 
 export type * from './types';
 
-export const urlLauncher: UrlLauncher = { launch: () => Promise.resolve(false) };
+// openURL rejects where no installed app handles the URL.
+export const urlLauncher: UrlLauncher = createUrlLauncher((url) => Linking.openURL(url));
