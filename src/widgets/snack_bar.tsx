@@ -1,15 +1,248 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Animated, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface SnackBar {
+  /** Queues a message; it shows once every message asked for before it has gone. */
   show(text: string, durationMs?: number): void;
+}
+
+/** How long a message stays fully shown. */
+export const SNACK_BAR_DURATION_MS = 4000;
+/** Slide-and-fade in, overlapping the start of the shown time. */
+export const SNACK_BAR_ENTER_MS = 250;
+/** Slide-and-fade out after the shown time; the next message waits for it. */
+export const SNACK_BAR_EXIT_MS = 250;
+/** A downward drag longer than this throws the message away. */
+export const SNACK_BAR_SWIPE_DISMISS_PX = 24;
+
+const BAR_MIN_HEIGHT = 48;
+
+interface Message {
+  id: number;
+  text: string;
+  durationMs: number;
+}
+
+type Phase = 'in' | 'out';
+
+/**
+ * One message at a time, first asked first shown. Plain timers, so the host only draws what it
+ * is told; one timer at most is ever pending.
+ */
+class MessageQueue {
+  private waiting: Message[] = [];
+  private current: Message | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private nextId = 1;
+  private disposed = false;
+
+  constructor(private readonly onChange: (message: Message | null, phase: Phase) => void) {}
+
+  enqueue(text: string, durationMs: number): void {
+    if (this.disposed) return;
+    this.waiting.push({ id: this.nextId++, text, durationMs });
+    if (this.current === null) this.advance();
+  }
+
+  /** Drops the shown message at once; the next one in line follows. */
+  dismiss(): void {
+    if (this.disposed || this.current === null) return;
+    this.advance();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.clearTimer();
+    this.waiting = [];
+    this.current = null;
+  }
+
+  private advance(): void {
+    this.clearTimer();
+    const next = this.waiting.shift() ?? null;
+    this.current = next;
+    this.onChange(next, 'in');
+    if (next !== null) {
+      this.timer = setTimeout(() => this.leave(next), next.durationMs);
+    }
+  }
+
+  private leave(message: Message): void {
+    this.timer = null;
+    this.onChange(message, 'out');
+    this.timer = setTimeout(() => this.advance(), SNACK_BAR_EXIT_MS);
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
+  }
 }
 
 const SnackBarContext = createContext<SnackBar>({ show: () => {} });
 
+/** Holds the message queue for everything below it and draws the current message over it. */
 export function SnackBarHost({ children }: { children: ReactNode }) {
-  return <SnackBarContext.Provider value={{ show: () => {} }}>{children}</SnackBarContext.Provider>;
+  const insets = useSafeAreaInsets();
+  const [message, setMessage] = useState<Message | null>(null);
+  const queueRef = useRef<MessageQueue | null>(null);
+  const closedRef = useRef(false);
+  // 0 = off screen, 1 = fully in; drag is the finger's pull downwards.
+  const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+  const dragStartYRef = useRef(0);
+
+  const onChange = useCallback(
+    (next: Message | null, phase: Phase) => {
+      if (phase === 'out') {
+        Animated.timing(progress, {
+          toValue: 0,
+          duration: SNACK_BAR_EXIT_MS,
+          useNativeDriver: true,
+        }).start();
+        return;
+      }
+      progress.stopAnimation();
+      progress.setValue(0);
+      drag.setValue(0);
+      setMessage(next);
+      if (next !== null) {
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: SNACK_BAR_ENTER_MS,
+          useNativeDriver: true,
+        }).start();
+      }
+    },
+    [progress, drag],
+  );
+
+  useEffect(() => {
+    closedRef.current = false;
+    return () => {
+      closedRef.current = true;
+      queueRef.current?.dispose();
+      queueRef.current = null;
+      progress.stopAnimation();
+      drag.stopAnimation();
+    };
+  }, [progress, drag]);
+
+  const show = useCallback(
+    (text: string, durationMs: number = SNACK_BAR_DURATION_MS) => {
+      // A screen that outlives the host (or calls from a stale closure) gets no message.
+      if (closedRef.current) return;
+      // Made on first use: a child may ask before this host's own effects have run.
+      queueRef.current ??= new MessageQueue(onChange);
+      queueRef.current.enqueue(text, durationMs);
+    },
+    [onChange],
+  );
+  const snackBar = useMemo<SnackBar>(() => ({ show }), [show]);
+
+  const onGrant = useCallback(
+    (event: GestureResponderEvent) => {
+      dragStartYRef.current = event.nativeEvent.pageY;
+      drag.stopAnimation();
+    },
+    [drag],
+  );
+  const onMove = useCallback(
+    (event: GestureResponderEvent) => {
+      // Only downwards: the bar already sits on the bottom edge.
+      drag.setValue(Math.max(0, event.nativeEvent.pageY - dragStartYRef.current));
+    },
+    [drag],
+  );
+  const onRelease = useCallback(
+    (event: GestureResponderEvent) => {
+      if (event.nativeEvent.pageY - dragStartYRef.current > SNACK_BAR_SWIPE_DISMISS_PX) {
+        queueRef.current?.dismiss();
+      } else {
+        Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
+      }
+    },
+    [drag],
+  );
+  const onTerminate = useCallback(() => {
+    Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
+  }, [drag]);
+
+  const translateY = useMemo(
+    () =>
+      Animated.add(
+        progress.interpolate({ inputRange: [0, 1], outputRange: [BAR_MIN_HEIGHT, 0] }),
+        drag,
+      ),
+    [progress, drag],
+  );
+
+  return (
+    <SnackBarContext.Provider value={snackBar}>
+      {children}
+      <View style={styles.overlay} pointerEvents="box-none">
+        {message !== null && (
+          <Animated.View
+            key={message.id}
+            style={[
+              styles.bar,
+              { paddingBottom: insets.bottom, opacity: progress, transform: [{ translateY }] },
+            ]}
+            onStartShouldSetResponder={() => true}
+            onMoveShouldSetResponder={() => true}
+            onResponderGrant={onGrant}
+            onResponderMove={onMove}
+            onResponderRelease={onRelease}
+            onResponderTerminate={onTerminate}
+          >
+            <View style={styles.content}>
+              <Text style={styles.text} accessibilityLiveRegion="polite" accessibilityRole="alert">
+                {message.text}
+              </Text>
+            </View>
+          </Animated.View>
+        )}
+      </View>
+    </SnackBarContext.Provider>
+  );
 }
 
 export function useSnackBar(): SnackBar {
   return useContext(SnackBarContext);
 }
+
+const styles = StyleSheet.create({
+  // Pinned to the bottom edge over every screen; empty, it has no height and catches nothing.
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+  },
+  bar: {
+    backgroundColor: '#323232',
+    elevation: 6,
+  },
+  content: {
+    minHeight: BAR_MIN_HEIGHT,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    justifyContent: 'center',
+  },
+  text: {
+    color: '#FFFFFF',
+    fontSize: 14,
+  },
+});

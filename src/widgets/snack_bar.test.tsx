@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode, useEffect } from 'react';
+
+import {
+  SNACK_BAR_DURATION_MS,
+  SNACK_BAR_EXIT_MS,
+  SNACK_BAR_SWIPE_DISMISS_PX,
+  SnackBarHost,
+  useSnackBar,
+  type SnackBar,
+} from './snack_bar';
+
+/** Every snack bar handle the child was given, one per render. */
+const seen: SnackBar[] = [];
+const snackBar: SnackBar = { show: (text, durationMs) => seen.at(-1)?.show(text, durationMs) };
+
+function Grab() {
+  const given = useSnackBar();
+  useEffect(() => {
+    seen.push(given);
+  });
+  return null;
+}
+
+function setup() {
+  seen.length = 0;
+  return render(
+    <SnackBarHost>
+      <Grab />
+    </SnackBarHost>,
+  );
+}
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function show(text: string, durationMs?: number) {
+  act(() => snackBar.show(text, durationMs));
+}
+
+/** The shown message as a screen reader meets it. */
+const alert = (name: string) => screen.queryByRole('alert', { name });
+
+/** A drag on the bar from y = 500 down by `dy`. */
+function swipe(name: string, dy: number) {
+  const bar = screen.getByRole('alert', { name });
+  fireEvent(bar, 'responderGrant', { nativeEvent: { pageY: 500 } });
+  fireEvent(bar, 'responderMove', { nativeEvent: { pageY: 500 + dy } });
+  fireEvent(bar, 'responderRelease', { nativeEvent: { pageY: 500 + dy } });
+}
+
+beforeEach(() => {
+  // Microtasks are not timers: React Native's animated props queue one on unmount.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('SnackBarHost', () => {
+  it.each([
+    ['the default duration', undefined, SNACK_BAR_DURATION_MS],
+    ['a given duration', 1500, 1500],
+  ])('shows a message for %s, then lets it leave', (_label, asked, shownMs) => {
+    setup();
+    show('No Internet Reload this app', asked);
+
+    advance(shownMs - 1);
+    expect(alert('No Internet Reload this app')).toBeOnTheScreen();
+
+    // At the end of the shown time it starts to leave, and is gone once the exit has run.
+    advance(1 + SNACK_BAR_EXIT_MS - 1);
+    expect(alert('No Internet Reload this app')).toBeOnTheScreen();
+    advance(1);
+    expect(alert('No Internet Reload this app')).toBeNull();
+  });
+
+  it('shows queued messages one after another, each for its full time', () => {
+    setup();
+    const texts = ['Not Available for Huawei', 'Not Available for Sharp', 'Not Available for TCL'];
+    texts.forEach((text) => show(text));
+    const visible = () => texts.filter((text) => alert(text) !== null);
+    const slot = SNACK_BAR_DURATION_MS + SNACK_BAR_EXIT_MS;
+
+    expect(visible()).toEqual([texts[0]]);
+    advance(slot - 1);
+    expect(visible()).toEqual([texts[0]]);
+    advance(1);
+    expect(visible()).toEqual([texts[1]]);
+    advance(SNACK_BAR_DURATION_MS - 1);
+    expect(visible()).toEqual([texts[1]]);
+    advance(SNACK_BAR_EXIT_MS + 1);
+    expect(visible()).toEqual([texts[2]]);
+    advance(slot);
+    expect(visible()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a message asked for after the queue has run dry shows at once', () => {
+    setup();
+    show('first');
+    advance(SNACK_BAR_DURATION_MS + SNACK_BAR_EXIT_MS);
+    show('second');
+    expect(alert('second')).toBeOnTheScreen();
+  });
+
+  it('a swipe down dismisses the message at once and the next one follows', () => {
+    setup();
+    show('first');
+    show('second');
+    advance(1000);
+
+    swipe('first', SNACK_BAR_SWIPE_DISMISS_PX + 1);
+    expect(alert('first')).toBeNull();
+    expect(alert('second')).toBeOnTheScreen();
+
+    // The second gets its own full time from the moment it appeared.
+    advance(SNACK_BAR_DURATION_MS - 1);
+    expect(alert('second')).toBeOnTheScreen();
+    advance(1 + SNACK_BAR_EXIT_MS);
+    expect(alert('second')).toBeNull();
+  });
+
+  it.each([
+    ['a short drag down', SNACK_BAR_SWIPE_DISMISS_PX],
+    ['a drag up', -200],
+  ])('%s leaves the message where it is', (_label, dy) => {
+    setup();
+    show('first');
+    swipe('first', dy);
+    advance(SNACK_BAR_DURATION_MS - 1);
+    expect(alert('first')).toBeOnTheScreen();
+  });
+
+  it('leaves no timer behind when unmounted mid-message, and ignores later calls', () => {
+    const { unmount } = setup();
+    show('first');
+    show('second');
+    advance(SNACK_BAR_DURATION_MS / 2);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+
+    snackBar.show('late');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("survives StrictMode's extra effect run", () => {
+    render(
+      <StrictMode>
+        <SnackBarHost>
+          <Grab />
+        </SnackBarHost>
+      </StrictMode>,
+    );
+    show('first');
+    show('second');
+    expect(alert('first')).toBeOnTheScreen();
+    advance(SNACK_BAR_DURATION_MS + SNACK_BAR_EXIT_MS);
+    expect(alert('second')).toBeOnTheScreen();
+  });
+
+  it('hands out the same show function on every render', () => {
+    const { rerender } = setup();
+    show('first');
+    rerender(
+      <SnackBarHost>
+        <Grab />
+      </SnackBarHost>,
+    );
+    advance(SNACK_BAR_DURATION_MS + SNACK_BAR_EXIT_MS);
+    expect(seen.length).toBeGreaterThan(1);
+    expect(new Set(seen.map((s) => s.show)).size).toBe(1);
+  });
+});
