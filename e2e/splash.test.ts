@@ -1,0 +1,88 @@
+import type { Browser } from 'playwright-core';
+
+import {
+  isShown,
+  launchBrowser,
+  openApp,
+  probes,
+  settle,
+  waitForText,
+  waitForTextGone,
+  type AppSession,
+} from './helpers';
+
+const SPLASH_DELAY_MS = 5_000;
+const NO_INTERNET_SHOWN_MS = 4_000;
+const PROBE_COUNT = 6;
+const NO_INTERNET = 'No Internet Reload this app';
+
+let browser: Browser;
+let session: AppSession | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  const errors = session?.unexpectedErrors() ?? [];
+  await session?.close();
+  session = undefined;
+  expect(errors).toEqual([]);
+});
+
+describe('splash screen', () => {
+  it('shows the title and the loading text', async () => {
+    session = await openApp(browser);
+    await waitForText(session.page, 'Android 12');
+    await waitForText(session.page, 'Preparing for you...');
+  });
+});
+
+describe('internet gate', () => {
+  it('opens the home screen at 5 s and not before when a probe is answered', async () => {
+    session = await openApp(browser, { network: 'online' });
+    const { page } = session;
+    await waitForText(page, 'Android 12');
+
+    await page.clock.runFor(SPLASH_DELAY_MS - 1);
+    await settle();
+    expect(await isShown(page, 'Preparing for you...')).toBe(true);
+    expect(await isShown(page, 'Check for Update')).toBe(false);
+    expect(probes(session)).toEqual([]);
+
+    await page.clock.runFor(1);
+    await waitForText(page, 'Check for Update');
+    expect(await isShown(page, 'Preparing for you...')).toBe(false);
+    expect(probes(session).length).toBeGreaterThanOrEqual(1);
+    expect(probes(session).every((probe) => probe.url.startsWith('https://'))).toBe(true);
+  });
+
+  it('says there is no internet for 4 s and stays on the splash without a second try', async () => {
+    session = await openApp(browser, { network: 'offline' });
+    const { page } = session;
+    await waitForText(page, 'Android 12');
+
+    await page.clock.runFor(SPLASH_DELAY_MS);
+    await waitForText(page, NO_INTERNET);
+    expect(probes(session)).toHaveLength(PROBE_COUNT);
+
+    await page.clock.runFor(NO_INTERNET_SHOWN_MS - 1);
+    await settle();
+    expect(await isShown(page, NO_INTERNET)).toBe(true);
+
+    // The message then slides away.
+    await page.clock.runFor(1 + 500);
+    await waitForTextGone(page, NO_INTERNET);
+
+    await page.clock.runFor(15_000);
+    await settle();
+    expect(await isShown(page, 'Preparing for you...')).toBe(true);
+    expect(await isShown(page, 'Check for Update')).toBe(false);
+    expect(await isShown(page, NO_INTERNET)).toBe(false);
+    expect(probes(session)).toHaveLength(PROBE_COUNT);
+  });
+});

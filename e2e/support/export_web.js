@@ -1,0 +1,25 @@
+// Exports the browser build with the Expo CLI, offline.
+const { execFileSync } = require('node:child_process');
+const path = require('node:path');
+
+// The repo root, found without relying on module globals.
+const REPO = path.dirname(require.resolve('../../package.json'));
+
+/**
+ * @param {string} outDir absolute or repo-relative output directory
+ * @param {{ projectRoot?: string, quiet?: boolean }} [options]
+ */
+function exportWeb(outDir, options = {}) {
+  const cwd = options.projectRoot ?? REPO;
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(REPO, outDir)],
+    {
+      cwd,
+      stdio: options.quiet ? 'pipe' : 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+}
+
+module.exports = { REPO, exportWeb };
