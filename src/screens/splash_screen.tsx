@@ -1,9 +1,87 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
-export function SplashScreenPage() {
+import { ANDROID12_LOGO, assetImage } from '../assets/images';
+import { useNavigator } from '../navigation';
+import { developerLog } from '../platform/log';
+import { reachability } from '../platform/reachability';
+import { useSnackBar } from '../widgets/snack_bar';
+import { SplashView } from '../widgets/splash_view';
+
+/** How long the brand splash shows before the internet check. */
+export const SPLASH_DELAY_MS = 5000;
+/** How long the no-internet message stays. */
+export const NO_INTERNET_MESSAGE_MS = 4000;
+export const NO_INTERNET_MESSAGE = 'No Internet Reload this app';
+
+const SPLASH_GREEN = '#388E3C';
+const LOGO_RADIUS = 50;
+
+/** The first screen: the brand splash, then the internet gate in front of the home screen. */
+export function SplashScreenPage(): ReactElement {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mountedRef = useRef(false);
+  // The gate runs once per screen; StrictMode's second effect run must not start a second check.
+  const gateStartedRef = useRef(false);
+
+  const openApp = useCallback(async (): Promise<void> => {
+    const hasInternet = await reachability.hasConnection();
+    // The app may have been closed while the probes ran.
+    if (!mountedRef.current) return;
+    if (hasInternet) {
+      developerLog('HasInternet');
+      navigator.pushReplacementNamed('/home');
+    } else {
+      snackBar.show(NO_INTERNET_MESSAGE, NO_INTERNET_MESSAGE_MS);
+    }
+  }, [navigator, snackBar]);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    if (!gateStartedRef.current) {
+      timerRef.current = setTimeout(() => {
+        timerRef.current = null;
+        gateStartedRef.current = true;
+        openApp();
+      }, SPLASH_DELAY_MS);
+    }
+    return () => {
+      mountedRef.current = false;
+      if (timerRef.current !== null) {
+        clearTimeout(timerRef.current);
+        timerRef.current = null;
+      }
+    };
+  }, [openApp]);
+
   return (
-    <View>
-      <Text>Android 12</Text>
-    </View>
+    <>
+      <StatusBar style="light" />
+      <SplashView
+        backgroundColor={SPLASH_GREEN}
+        logo={assetImage(ANDROID12_LOGO)}
+        logoRadius={LOGO_RADIUS}
+        title="Android 12"
+        titleStyle={styles.title}
+        showLoader
+        loaderColor="#FFFFFF"
+        loadingText="Preparing for you..."
+        loadingTextStyle={styles.loadingText}
+      />
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  title: {
+    color: '#FFFFFF',
+    fontWeight: '700',
+    fontSize: 18,
+  },
+  loadingText: {
+    color: '#FFFFFF',
+  },
+});
