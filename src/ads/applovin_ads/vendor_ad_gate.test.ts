@@ -1,0 +1,224 @@
+import { Platform } from 'react-native';
+
+import { printLine } from '../../platform/log';
+import { createFakeAdSdk, type FakeAdSdk } from '../../test/fake_ad_sdk';
+import { InterstitialApplovinAds } from './interstitial_ads';
+import { listViewOnTap, VendorAdGate } from './vendor_ad_gate';
+
+const INTERSTITIAL_UNIT = '0123456789abcdef';
+let mockAds: FakeAdSdk;
+
+jest.mock('../../platform/ad_sdk', () => ({
+  get adSdk() {
+    return mockAds.sdk;
+  },
+}));
+jest.mock('../../platform/log', () => ({ printLine: jest.fn(), developerLog: jest.fn() }));
+jest.mock('../../config', () => ({
+  adSettings: {
+    sdkKey: 'k'.repeat(86),
+    interstitialAdUnitId: '0123456789abcdef',
+    bannerAdUnitId: 'fedcba9876543210',
+  },
+}));
+
+const lines = () => jest.mocked(printLine).mock.calls.map(([line]) => line);
+const goWithInfo = jest.fn((_index: number) => {});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockAds = createFakeAdSdk();
+  InterstitialApplovinAds.resetForTests();
+  VendorAdGate.resetForTests();
+  // The home screen has been created: the regular listener is in the slot, a load is under way.
+  InterstitialApplovinAds.initializeInterstitialAds();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('listViewOnTap', () => {
+  it('with an ad always ready, shows one on every other tap and opens the page when it closes', async () => {
+    mockAds.setReady(true);
+
+    for (const tap of [1, 2, 3, 4, 5]) {
+      goWithInfo.mockClear();
+      mockAds.sdk.showInterstitial.mockClear();
+      await listViewOnTap(tap, goWithInfo);
+
+      if (tap % 2 === 1) {
+        expect(mockAds.sdk.showInterstitial).toHaveBeenCalledWith(INTERSTITIAL_UNIT);
+        expect(goWithInfo).not.toHaveBeenCalled();
+        mockAds.emitDisplayed();
+        mockAds.emitHidden();
+      } else {
+        expect(mockAds.sdk.showInterstitial).not.toHaveBeenCalled();
+      }
+      expect(goWithInfo.mock.calls).toEqual([[tap]]);
+    }
+
+    expect(lines().filter((line) => /^\d+$/.test(line))).toEqual(['0', '1', '0', '1', '0']);
+    expect(lines().filter((line) => line === 'Interstitial Ads Shown')).toHaveLength(3);
+  });
+
+  it('asks for the Android unit and installs its listener only after asking to show', async () => {
+    mockAds.setReady(true);
+    await listViewOnTap(0, goWithInfo);
+
+    expect(mockAds.sdk.isInterstitialReady).toHaveBeenCalledWith(INTERSTITIAL_UNIT);
+    const shown = mockAds.sdk.showInterstitial.mock.invocationCallOrder[0]!;
+    const installed = mockAds.sdk.setInterstitialListener.mock.invocationCallOrder.at(-1)!;
+    expect(shown).toBeLessThan(installed);
+  });
+
+  it('gives the slot back to the regular listener when the ad closes, which loads the next ad', async () => {
+    mockAds.setReady(true);
+    await listViewOnTap(4, goWithInfo);
+    const loadsBefore = mockAds.sdk.loadInterstitial.mock.calls.length;
+
+    mockAds.emitHidden();
+    expect(mockAds.sdk.loadInterstitial.mock.calls.length).toBe(loadsBefore + 1);
+
+    // The next close reaches the regular listener: no second page.
+    mockAds.emitHidden();
+    expect(goWithInfo.mock.calls).toEqual([[4]]);
+    expect(lines().at(-1)).toBe('Ads Shown Loading Ads Again');
+  });
+
+  it('with no ad ready, opens nothing on the first tap and the second tap opens its own maker', async () => {
+    mockAds.setReady(false);
+
+    await listViewOnTap(2, goWithInfo);
+    expect(goWithInfo).not.toHaveBeenCalled();
+    expect(mockAds.sdk.showInterstitial).not.toHaveBeenCalled();
+    expect(VendorAdGate.tapCount).toBe(1);
+
+    await listViewOnTap(9, goWithInfo);
+    expect(goWithInfo.mock.calls).toEqual([[9]]);
+    expect(VendorAdGate.tapCount).toBe(0);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('bridge gone'))],
+    ['answers without a value', () => Promise.resolve(undefined as unknown as boolean)],
+  ])('when the readiness query %s, rejects and changes nothing', async (_case, answer) => {
+    mockAds.sdk.isInterstitialReady.mockImplementation(answer);
+    const installs = mockAds.sdk.setInterstitialListener.mock.calls.length;
+
+    await expect(listViewOnTap(3, goWithInfo)).rejects.toThrow();
+
+    expect(goWithInfo).not.toHaveBeenCalled();
+    expect(mockAds.sdk.showInterstitial).not.toHaveBeenCalled();
+    expect(mockAds.sdk.setInterstitialListener.mock.calls.length).toBe(installs);
+    expect(VendorAdGate.tapCount).toBe(0);
+  });
+
+  it('sends two taps made while the first query is pending both down the ad path; the later one wins', async () => {
+    const first = deferred<boolean>();
+    const second = deferred<boolean>();
+    mockAds.sdk.isInterstitialReady
+      .mockImplementationOnce(() => first.promise)
+      .mockImplementationOnce(() => second.promise);
+
+    const tap1 = listViewOnTap(1, goWithInfo);
+    const tap2 = listViewOnTap(2, goWithInfo);
+    first.resolve(true);
+    await tap1;
+    second.resolve(true);
+    await tap2;
+
+    expect(lines()).toEqual(['0', '0']);
+    expect(mockAds.sdk.showInterstitial).toHaveBeenCalledTimes(2);
+    mockAds.emitHidden();
+    expect(goWithInfo.mock.calls).toEqual([[2]]);
+    expect(VendorAdGate.tapCount).toBe(1);
+  });
+});
+
+describe("the tap's listener", () => {
+  beforeEach(async () => {
+    mockAds.setReady(true);
+    await listViewOnTap(6, goWithInfo);
+    mockAds.sdk.loadInterstitial.mockClear();
+  });
+
+  it('opens the page when the ad cannot be shown and hands the slot back, so no later ad opens it again', () => {
+    mockAds.emitDisplayFailed();
+    expect(goWithInfo.mock.calls).toEqual([[6]]);
+    expect(mockAds.sdk.loadInterstitial).toHaveBeenCalledTimes(1);
+
+    // The update check's ad, closed later, reaches the regular listener.
+    mockAds.emitHidden();
+    expect(goWithInfo).toHaveBeenCalledTimes(1);
+    expect(lines().at(-1)).toBe('Ads Shown Loading Ads Again');
+  });
+
+  it('keeps retrying on a failed load, opens nothing, and still opens the page when the ad closes', () => {
+    mockAds.emitLoadFailed(204);
+    expect(goWithInfo).not.toHaveBeenCalled();
+    expect(lines().at(-1)).toBe('Interstitial ad failed to load with code 204 - retrying in 2s');
+
+    jest.advanceTimersByTime(1999);
+    expect(mockAds.sdk.loadInterstitial).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(mockAds.sdk.loadInterstitial).toHaveBeenCalledWith(INTERSTITIAL_UNIT);
+
+    mockAds.emitHidden();
+    expect(goWithInfo.mock.calls).toEqual([[6]]);
+  });
+
+  it('ignores loads, clicks and displays', () => {
+    mockAds.emitLoaded();
+    mockAds.emitDisplayed();
+    mockAds.emitClicked();
+
+    expect(goWithInfo).not.toHaveBeenCalled();
+    expect(mockAds.sdk.loadInterstitial).not.toHaveBeenCalled();
+    expect(lines()).toEqual(['0']);
+  });
+});
+
+describe('on a platform other than Android', () => {
+  let os: jest.ReplaceProperty<typeof Platform.OS>;
+
+  beforeEach(() => {
+    os = jest.replaceProperty(Platform, 'OS', 'ios');
+    InterstitialApplovinAds.resetForTests();
+    mockAds.sdk.loadInterstitial.mockClear();
+  });
+
+  afterEach(() => os.restore());
+
+  it('loads for the placeholder unit but asks and shows for the Android unit', async () => {
+    InterstitialApplovinAds.initializeInterstitialAds();
+    mockAds.setReady(true);
+    await listViewOnTap(0, goWithInfo);
+
+    expect(mockAds.sdk.loadInterstitial).toHaveBeenCalledWith('IOS_INTER_AD_UNIT_ID');
+    expect(mockAds.sdk.isInterstitialReady).toHaveBeenCalledWith(INTERSTITIAL_UNIT);
+    expect(mockAds.sdk.showInterstitial).toHaveBeenCalledWith(INTERSTITIAL_UNIT);
+  });
+
+  it('keeps the unit it found on first use', () => {
+    InterstitialApplovinAds.initializeInterstitialAds();
+    os.replaceValue('android');
+    InterstitialApplovinAds.initializeInterstitialAds();
+
+    expect(mockAds.sdk.loadInterstitial.mock.calls).toEqual([
+      ['IOS_INTER_AD_UNIT_ID'],
+      ['IOS_INTER_AD_UNIT_ID'],
+    ]);
+  });
+});
