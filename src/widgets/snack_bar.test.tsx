@@ -44,12 +44,16 @@ function show(text: string, durationMs?: number) {
 /** The shown message as a screen reader meets it. */
 const alert = (name: string) => screen.queryByRole('alert', { name });
 
-/** A drag on the bar from y = 500 down by `dy`. */
-function swipe(name: string, dy: number) {
+/** A drag on the bar from y = 500 down by `dy`, let go or cut off (the pointer left the page). */
+function swipe(name: string, dy: number, end: 'release' | 'terminate' = 'release') {
   const bar = screen.getByRole('alert', { name });
   fireEvent(bar, 'responderGrant', { nativeEvent: { pageY: 500 } });
   fireEvent(bar, 'responderMove', { nativeEvent: { pageY: 500 + dy } });
-  fireEvent(bar, 'responderRelease', { nativeEvent: { pageY: 500 + dy } });
+  if (end === 'release') {
+    fireEvent(bar, 'responderRelease', { nativeEvent: { pageY: 500 + dy } });
+  } else {
+    fireEvent(bar, 'responderTerminate', { nativeEvent: {} });
+  }
 }
 
 beforeEach(() => {
@@ -108,30 +112,34 @@ describe('SnackBarHost', () => {
     expect(alert('second')).toBeOnTheScreen();
   });
 
-  it('a swipe down dismisses the message at once and the next one follows', () => {
-    setup();
-    show('first');
-    show('second');
-    advance(1000);
+  it.each(['release', 'terminate'] as const)(
+    'a swipe down (ended by %s) dismisses the message at once and the next one follows',
+    (end) => {
+      setup();
+      show('first');
+      show('second');
+      advance(1000);
 
-    swipe('first', SNACK_BAR_SWIPE_DISMISS_PX + 1);
-    expect(alert('first')).toBeNull();
-    expect(alert('second')).toBeOnTheScreen();
+      swipe('first', SNACK_BAR_SWIPE_DISMISS_PX + 1, end);
+      expect(alert('first')).toBeNull();
+      expect(alert('second')).toBeOnTheScreen();
 
-    // The second gets its own full time from the moment it appeared.
-    advance(SNACK_BAR_DURATION_MS - 1);
-    expect(alert('second')).toBeOnTheScreen();
-    advance(1 + SNACK_BAR_EXIT_MS);
-    expect(alert('second')).toBeNull();
-  });
+      // The second gets its own full time from the moment it appeared.
+      advance(SNACK_BAR_DURATION_MS - 1);
+      expect(alert('second')).toBeOnTheScreen();
+      advance(1 + SNACK_BAR_EXIT_MS);
+      expect(alert('second')).toBeNull();
+    },
+  );
 
   it.each([
-    ['a short drag down', SNACK_BAR_SWIPE_DISMISS_PX],
-    ['a drag up', -200],
-  ])('%s leaves the message where it is', (_label, dy) => {
+    ['a short drag down', SNACK_BAR_SWIPE_DISMISS_PX, 'release'],
+    ['a drag up', -200, 'release'],
+    ['a short drag cut off', SNACK_BAR_SWIPE_DISMISS_PX, 'terminate'],
+  ] as const)('%s leaves the message where it is', (_label, dy, end) => {
     setup();
     show('first');
-    swipe('first', dy);
+    swipe('first', dy, end);
     advance(SNACK_BAR_DURATION_MS - 1);
     expect(alert('first')).toBeOnTheScreen();
   });

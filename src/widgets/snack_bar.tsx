@@ -103,6 +103,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const dragStartYRef = useRef(0);
+  const dragDyRef = useRef(0);
 
   const onChange = useCallback(
     (next: Message | null, phase: Phase) => {
@@ -155,20 +156,22 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const onGrant = useCallback(
     (event: GestureResponderEvent) => {
       dragStartYRef.current = event.nativeEvent.pageY;
+      dragDyRef.current = 0;
       drag.stopAnimation();
     },
     [drag],
   );
   const onMove = useCallback(
     (event: GestureResponderEvent) => {
+      dragDyRef.current = event.nativeEvent.pageY - dragStartYRef.current;
       // Only downwards: the bar already sits on the bottom edge.
-      drag.setValue(Math.max(0, event.nativeEvent.pageY - dragStartYRef.current));
+      drag.setValue(Math.max(0, dragDyRef.current));
     },
     [drag],
   );
-  const onRelease = useCallback(
-    (event: GestureResponderEvent) => {
-      if (event.nativeEvent.pageY - dragStartYRef.current > SNACK_BAR_SWIPE_DISMISS_PX) {
+  const endDrag = useCallback(
+    (dy: number) => {
+      if (dy > SNACK_BAR_SWIPE_DISMISS_PX) {
         queueRef.current?.dismiss();
       } else {
         Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
@@ -176,9 +179,13 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     },
     [drag],
   );
-  const onTerminate = useCallback(() => {
-    Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
-  }, [drag]);
+  const onRelease = useCallback(
+    (event: GestureResponderEvent) => endDrag(event.nativeEvent.pageY - dragStartYRef.current),
+    [endDrag],
+  );
+  // A pull that runs off the bottom edge ends as a termination (the browser's mouse leaves the
+  // page): judge it by how far it had got.
+  const onTerminate = useCallback(() => endDrag(dragDyRef.current), [endDrag]);
 
   const translateY = useMemo(
     () =>
