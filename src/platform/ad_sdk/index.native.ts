@@ -1,13 +1,98 @@
-import type { AdSdk } from './types';
+import { createElement, type ReactElement } from 'react';
+import { View } from 'react-native';
+import AppLovinMAX, {
+  AdFormat,
+  AdView,
+  InterstitialAd,
+  type AdDisplayFailedInfo,
+  type AdInfo as MaxAdInfo,
+  type AdLoadFailedInfo,
+} from 'react-native-applovin-max';
+
+import { createListenerSlot } from './slot';
+import type { AdError, AdInfo, AdSdk, BannerViewProps } from './types';
 
 export type * from './types';
 
+const slot = createListenerSlot();
+let trampolinesRegistered = false;
+let initialized = false;
+
+const toAdInfo = (info: MaxAdInfo): AdInfo => ({ networkName: info.networkName });
+const toAdError = (info: AdLoadFailedInfo | AdDisplayFailedInfo): AdError => ({
+  code: info.code,
+  message: info.message ?? undefined,
+});
+
+/**
+ * The plugin keeps one handler per event and replaces it on every add, so six forwarding handlers
+ * are registered once and the listener behind them is swapped instead. Revenue events are left
+ * unregistered: nothing in the app acts on them.
+ */
+function registerTrampolines(): void {
+  if (trampolinesRegistered) return;
+  InterstitialAd.addAdLoadedEventListener((info) => slot.emit('onAdLoaded', toAdInfo(info)));
+  InterstitialAd.addAdLoadFailedEventListener((info) =>
+    slot.emit('onAdLoadFailed', info.adUnitId, toAdError(info)),
+  );
+  InterstitialAd.addAdClickedEventListener((info) => slot.emit('onAdClicked', toAdInfo(info)));
+  InterstitialAd.addAdDisplayedEventListener((info) => slot.emit('onAdDisplayed', toAdInfo(info)));
+  InterstitialAd.addAdFailedToDisplayEventListener((info) =>
+    slot.emit('onAdDisplayFailed', toAdInfo(info), toAdError(info)),
+  );
+  InterstitialAd.addAdHiddenEventListener((info) => slot.emit('onAdHidden', toAdInfo(info)));
+  trampolinesRegistered = true;
+}
+
+async function initialize(sdkKey: string): Promise<void> {
+  if (!sdkKey) throw new Error('no ad SDK key in this build');
+  let started: Promise<unknown>;
+  try {
+    registerTrampolines();
+    started = AppLovinMAX.initialize(sdkKey);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`the AppLovin MAX native module is missing from this build (${reason})`);
+  }
+  await started;
+  initialized = true;
+}
+
+// Mounted before initialisation the native banner stays blank for good, so until then the slot
+// keeps its height with an empty box.
+function BannerView({ adUnitId, autoRefresh, listener, height }: BannerViewProps): ReactElement {
+  const style = { width: '100%', height } as const;
+  if (!initialized) return createElement(View, { style });
+  return createElement(AdView, {
+    adUnitId,
+    adFormat: AdFormat.BANNER,
+    autoRefresh,
+    style,
+    onAdLoaded: (info: MaxAdInfo) => listener.onAdLoaded(toAdInfo(info)),
+    onAdLoadFailed: (info: AdLoadFailedInfo) =>
+      listener.onAdLoadFailed(info.adUnitId, toAdError(info)),
+    onAdClicked: (info: MaxAdInfo) => listener.onAdClicked(toAdInfo(info)),
+    onAdExpanded: (info: MaxAdInfo) => listener.onAdExpanded(toAdInfo(info)),
+    onAdCollapsed: (info: MaxAdInfo) => listener.onAdCollapsed(toAdInfo(info)),
+  });
+}
+
+/** AppLovin MAX. Until initialize has resolved, ads are off: requests do nothing, nothing is ready. */
 export const adSdk: AdSdk = {
-  initialize: () => Promise.reject(new Error('not built yet')),
-  isInitialized: () => false,
-  loadInterstitial: () => {},
-  isInterstitialReady: () => Promise.resolve(false),
-  showInterstitial: () => {},
-  setInterstitialListener: () => {},
-  BannerView: () => null,
+  initialize,
+  isInitialized: () => initialized,
+  loadInterstitial(adUnitId) {
+    if (initialized) InterstitialAd.loadAd(adUnitId);
+  },
+  isInterstitialReady(adUnitId) {
+    return initialized ? InterstitialAd.isAdReady(adUnitId) : Promise.resolve(false);
+  },
+  showInterstitial(adUnitId) {
+    if (initialized) InterstitialAd.showAd(adUnitId);
+  },
+  setInterstitialListener(listener) {
+    registerTrampolines();
+    slot.set(listener);
+  },
+  BannerView,
 };

@@ -1,0 +1,77 @@
+// Jest has no AppLovin native module, and the real plugin reaches for it at import time. This
+// stand-in keeps the plugin's shape; interstitial handlers are kept one per event, replaced on
+// each add, as the plugin's emitter does, so tests can fire them with emitInterstitialEvent.
+import { View, type ViewProps } from 'react-native';
+
+type Handler = (info: object) => void;
+
+export type InterstitialEvent =
+  'loaded' | 'loadFailed' | 'clicked' | 'displayed' | 'displayFailed' | 'hidden' | 'revenuePaid';
+
+const handlers = new Map<InterstitialEvent, Handler>();
+
+const addListener = (event: InterstitialEvent) =>
+  jest.fn((handler: Handler) => {
+    handlers.set(event, handler);
+  });
+const removeListener = (event: InterstitialEvent) =>
+  jest.fn(() => {
+    handlers.delete(event);
+  });
+
+/** Delivers a native interstitial event to the handler the plugin holds for it, if any. */
+export function emitInterstitialEvent(event: InterstitialEvent, info: object): void {
+  handlers.get(event)?.(info);
+}
+
+export const configuration = Object.freeze({
+  countryCode: 'us',
+  consentFlowUserGeography: 'O',
+  isTestModeEnabled: true,
+});
+
+export const AppLovinMAX = {
+  initialize: jest.fn((_sdkKey: string) => Promise.resolve(configuration)),
+  isInitialized: jest.fn(() => Promise.resolve(true)),
+  isTablet: jest.fn(() => Promise.resolve(false)),
+  setHasUserConsent: jest.fn(),
+  setDoNotSell: jest.fn(),
+  setMuted: jest.fn(),
+  setVerboseLogging: jest.fn(),
+  setTestDeviceAdvertisingIds: jest.fn(),
+  showMediationDebugger: jest.fn(),
+};
+
+export default AppLovinMAX;
+
+export const InterstitialAd = {
+  isAdReady: jest.fn((_adUnitId: string) => Promise.resolve(false)),
+  loadAd: jest.fn((_adUnitId: string) => {}),
+  showAd: jest.fn(
+    (_adUnitId: string, _placement?: string | null, _customData?: string | null) => {},
+  ),
+  setExtraParameter: jest.fn(),
+  setLocalExtraParameter: jest.fn(),
+  addAdLoadedEventListener: addListener('loaded'),
+  removeAdLoadedEventListener: removeListener('loaded'),
+  addAdLoadFailedEventListener: addListener('loadFailed'),
+  removeAdLoadFailedEventListener: removeListener('loadFailed'),
+  addAdClickedEventListener: addListener('clicked'),
+  removeAdClickedEventListener: removeListener('clicked'),
+  addAdDisplayedEventListener: addListener('displayed'),
+  removeAdDisplayedEventListener: removeListener('displayed'),
+  addAdFailedToDisplayEventListener: addListener('displayFailed'),
+  removeAdFailedToDisplayEventListener: removeListener('displayFailed'),
+  addAdHiddenEventListener: addListener('hidden'),
+  removeAdHiddenEventListener: removeListener('hidden'),
+  addAdRevenuePaidListener: addListener('revenuePaid'),
+  removeAdRevenuePaidListener: removeListener('revenuePaid'),
+};
+
+/** The plugin's own values. */
+export const AdFormat = Object.freeze({ BANNER: 'BANNER', MREC: 'MREC' });
+
+/** A plain view in the native banner's place; tests read its props from the mock's calls. */
+export const AdView = jest.fn((props: ViewProps & Record<string, unknown>) => (
+  <View style={props.style} />
+));

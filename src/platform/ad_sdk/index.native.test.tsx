@@ -1,0 +1,283 @@
+import { render } from '@testing-library/react-native';
+
+import type * as MaxMock from '../../../__mocks__/react-native-applovin-max';
+import type { AdSdk, BannerListener, InterstitialListener } from './types';
+
+const SDK_KEY = 'k'.repeat(86);
+const UNIT = '0123456789abcdef';
+
+/** A fresh process: the adapter's statics and the plugin's handlers start empty. */
+function load(): { adSdk: AdSdk; max: typeof MaxMock } {
+  let loaded!: { adSdk: AdSdk; max: typeof MaxMock };
+  jest.isolateModules(() => {
+    loaded = {
+      adSdk: require('./index.native').adSdk,
+      max: require('react-native-applovin-max'),
+    };
+  });
+  return loaded;
+}
+
+function recordingListener(): InterstitialListener & {
+  [K in keyof InterstitialListener]: jest.Mock;
+} {
+  return {
+    onAdLoaded: jest.fn(),
+    onAdLoadFailed: jest.fn(),
+    onAdClicked: jest.fn(),
+    onAdDisplayed: jest.fn(),
+    onAdDisplayFailed: jest.fn(),
+    onAdHidden: jest.fn(),
+  };
+}
+
+// What the plugin hands over: far more than the app reads.
+const maxAd = {
+  adUnitId: UNIT,
+  adFormat: 'INTER',
+  networkName: 'AppLovin',
+  networkPlacement: 'p',
+  revenue: 0.002,
+  revenuePrecision: 'exact',
+  latencyMillis: 12,
+  size: { width: 0, height: 0 },
+};
+const loadFailure = {
+  adUnitId: UNIT,
+  code: 204,
+  message: 'No Fill',
+  mediatedNetworkErrorCode: -1,
+  mediatedNetworkErrorMessage: '',
+};
+const displayFailure = { ...maxAd, code: -23, message: 'Fullscreen ad already showing' };
+
+const ADD_FUNCTIONS = [
+  'addAdLoadedEventListener',
+  'addAdLoadFailedEventListener',
+  'addAdClickedEventListener',
+  'addAdDisplayedEventListener',
+  'addAdFailedToDisplayEventListener',
+  'addAdHiddenEventListener',
+] as const;
+
+// Each native event, and the callback and arguments it must reach.
+const EVENTS: [MaxMock.InterstitialEvent, object, keyof InterstitialListener, unknown[]][] = [
+  ['loaded', maxAd, 'onAdLoaded', [{ networkName: 'AppLovin' }]],
+  ['loadFailed', loadFailure, 'onAdLoadFailed', [UNIT, { code: 204, message: 'No Fill' }]],
+  ['clicked', maxAd, 'onAdClicked', [{ networkName: 'AppLovin' }]],
+  ['displayed', maxAd, 'onAdDisplayed', [{ networkName: 'AppLovin' }]],
+  [
+    'displayFailed',
+    displayFailure,
+    'onAdDisplayFailed',
+    [{ networkName: 'AppLovin' }, { code: -23, message: 'Fullscreen ad already showing' }],
+  ],
+  ['hidden', maxAd, 'onAdHidden', [{ networkName: 'AppLovin' }]],
+];
+
+describe('native ad SDK: start-up', () => {
+  it.each(['', undefined as unknown as string])(
+    'rejects without touching the plugin when the key is %p',
+    async (key) => {
+      const { adSdk, max } = load();
+      await expect(adSdk.initialize(key)).rejects.toThrow('no ad SDK key in this build');
+      expect(max.AppLovinMAX.initialize).not.toHaveBeenCalled();
+      expect(adSdk.isInitialized()).toBe(false);
+    },
+  );
+
+  it('passes the key alone and counts as started only once the plugin has answered', async () => {
+    const { adSdk, max } = load();
+    let answer!: (configuration: unknown) => void;
+    max.AppLovinMAX.initialize.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }) as never,
+    );
+    const started = adSdk.initialize(SDK_KEY);
+    await Promise.resolve();
+    expect(max.AppLovinMAX.initialize).toHaveBeenCalledWith(SDK_KEY);
+    expect(adSdk.isInitialized()).toBe(false);
+    answer(max.configuration);
+    await started;
+    expect(adSdk.isInitialized()).toBe(true);
+  });
+
+  it('rejects with a clear message when the native module cannot be reached', async () => {
+    const { adSdk, max } = load();
+    max.AppLovinMAX.initialize.mockImplementationOnce(() => {
+      throw new TypeError("Cannot read property 'initialize' of null");
+    });
+    await expect(adSdk.initialize(SDK_KEY)).rejects.toThrow(/native module is missing/);
+    expect(adSdk.isInitialized()).toBe(false);
+  });
+
+  it('keeps ads off when the plugin reports a failed start', async () => {
+    const { adSdk, max } = load();
+    max.AppLovinMAX.initialize.mockRejectedValueOnce(new Error('bad key'));
+    await expect(adSdk.initialize(SDK_KEY)).rejects.toThrow('bad key');
+    adSdk.loadInterstitial(UNIT);
+    expect(max.InterstitialAd.loadAd).not.toHaveBeenCalled();
+  });
+});
+
+describe('native ad SDK: requests', () => {
+  it('does nothing and reports nothing ready before start-up', async () => {
+    const { adSdk, max } = load();
+    adSdk.loadInterstitial(UNIT);
+    adSdk.showInterstitial(UNIT);
+    await expect(adSdk.isInterstitialReady(UNIT)).resolves.toBe(false);
+    expect(max.InterstitialAd.loadAd).not.toHaveBeenCalled();
+    expect(max.InterstitialAd.showAd).not.toHaveBeenCalled();
+    expect(max.InterstitialAd.isAdReady).not.toHaveBeenCalled();
+  });
+
+  it('loads, shows (no placement, no custom data) and asks readiness for the given unit', async () => {
+    const { adSdk, max } = load();
+    await adSdk.initialize(SDK_KEY);
+    max.InterstitialAd.isAdReady.mockResolvedValueOnce(true);
+
+    expect(adSdk.loadInterstitial(UNIT)).toBeUndefined();
+    expect(adSdk.showInterstitial(UNIT)).toBeUndefined();
+    await expect(adSdk.isInterstitialReady(UNIT)).resolves.toBe(true);
+
+    expect(max.InterstitialAd.loadAd).toHaveBeenCalledWith(UNIT);
+    expect(max.InterstitialAd.showAd.mock.calls).toEqual([[UNIT]]);
+    expect(max.InterstitialAd.isAdReady).toHaveBeenCalledWith(UNIT);
+  });
+});
+
+describe('native ad SDK: the listener slot', () => {
+  it('registers the six forwarding handlers once, and none for revenue, however often the listener changes', async () => {
+    const { adSdk, max } = load();
+    adSdk.setInterstitialListener(recordingListener());
+    await adSdk.initialize(SDK_KEY);
+    for (let i = 0; i < 5; i += 1) adSdk.setInterstitialListener(recordingListener());
+    adSdk.setInterstitialListener(null);
+
+    for (const add of ADD_FUNCTIONS) expect(max.InterstitialAd[add]).toHaveBeenCalledTimes(1);
+    expect(max.InterstitialAd.addAdRevenuePaidListener).not.toHaveBeenCalled();
+  });
+
+  it('registers on the first start-up even before any listener is installed', async () => {
+    const { adSdk, max } = load();
+    await adSdk.initialize(SDK_KEY);
+    for (const add of ADD_FUNCTIONS) expect(max.InterstitialAd[add]).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(EVENTS)(
+    'hands the %s event to the listener installed when it arrives, with what the app reads',
+    async (event, info, callback, expected) => {
+      const { adSdk, max } = load();
+      await adSdk.initialize(SDK_KEY);
+      const first = recordingListener();
+      const second = recordingListener();
+      adSdk.setInterstitialListener(first);
+      adSdk.setInterstitialListener(second);
+
+      max.emitInterstitialEvent(event, info);
+
+      expect(second[callback].mock.calls).toEqual([expected]);
+      expect(first[callback]).not.toHaveBeenCalled();
+    },
+  );
+
+  it('replaces all six callbacks at once: none of the old listener is left behind', async () => {
+    const { adSdk, max } = load();
+    await adSdk.initialize(SDK_KEY);
+    const old = recordingListener();
+    adSdk.setInterstitialListener(old);
+    max.emitInterstitialEvent('loaded', maxAd);
+    // A listener that handles only one event still takes the whole slot.
+    const onAdHidden = jest.fn();
+    const next = { ...recordingListener(), onAdHidden };
+    adSdk.setInterstitialListener(next);
+
+    for (const [event, info] of EVENTS) max.emitInterstitialEvent(event, info);
+
+    expect(old.onAdLoaded).toHaveBeenCalledTimes(1);
+    for (const name of Object.keys(old) as (keyof InterstitialListener)[]) {
+      if (name !== 'onAdLoaded') expect(old[name]).not.toHaveBeenCalled();
+      expect(next[name]).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('drops events that arrive while the slot is empty, and delivers again once filled', async () => {
+    const { adSdk, max } = load();
+    await adSdk.initialize(SDK_KEY);
+    const listener = recordingListener();
+    adSdk.setInterstitialListener(listener);
+    adSdk.setInterstitialListener(null);
+
+    expect(() => {
+      for (const [event, info] of EVENTS) max.emitInterstitialEvent(event, info);
+    }).not.toThrow();
+
+    adSdk.setInterstitialListener(listener);
+    max.emitInterstitialEvent('hidden', maxAd);
+    expect(listener.onAdHidden).toHaveBeenCalledTimes(1);
+    expect(listener.onAdLoaded).not.toHaveBeenCalled();
+  });
+
+  it('leaves out a message the plugin does not give', async () => {
+    const { adSdk, max } = load();
+    await adSdk.initialize(SDK_KEY);
+    const listener = recordingListener();
+    adSdk.setInterstitialListener(listener);
+    max.emitInterstitialEvent('loadFailed', { ...loadFailure, code: -1009, message: null });
+    expect(listener.onAdLoadFailed).toHaveBeenCalledWith(UNIT, { code: -1009 });
+  });
+});
+
+describe('native ad SDK: banner', () => {
+  const bannerListener = (): BannerListener & { [K in keyof BannerListener]: jest.Mock } => ({
+    onAdLoaded: jest.fn(),
+    onAdLoadFailed: jest.fn(),
+    onAdClicked: jest.fn(),
+    onAdExpanded: jest.fn(),
+    onAdCollapsed: jest.fn(),
+  });
+
+  it('keeps the slot as an empty box of the same height until start-up', () => {
+    const { adSdk, max } = load();
+    const { toJSON } = render(
+      <adSdk.BannerView adUnitId={UNIT} autoRefresh height={55} listener={bannerListener()} />,
+    );
+    expect(max.AdView).not.toHaveBeenCalled();
+    expect(toJSON()).toMatchObject({
+      type: 'View',
+      props: { style: { width: '100%', height: 55 } },
+    });
+  });
+
+  it('places the plugin banner after start-up, full width, with its events mapped', async () => {
+    const { adSdk, max } = load();
+    await adSdk.initialize(SDK_KEY);
+    const listener = bannerListener();
+    render(<adSdk.BannerView adUnitId={UNIT} autoRefresh height={55} listener={listener} />);
+
+    const props = max.AdView.mock.lastCall?.[0] as Record<string, unknown> &
+      Record<`onAd${string}`, (info: object) => void>;
+    expect(props).toMatchObject({
+      adUnitId: UNIT,
+      adFormat: max.AdFormat.BANNER,
+      autoRefresh: true,
+      style: { width: '100%', height: 55 },
+    });
+    expect(props).not.toHaveProperty('onAdRevenuePaid');
+    expect(props).not.toHaveProperty('placement');
+    expect(props).not.toHaveProperty('customData');
+
+    props.onAdLoaded!(maxAd);
+    props.onAdLoadFailed!(loadFailure);
+    props.onAdClicked!(maxAd);
+    props.onAdExpanded!(maxAd);
+    props.onAdCollapsed!(maxAd);
+    const ad = { networkName: 'AppLovin' };
+    expect(listener.onAdLoaded).toHaveBeenCalledWith(ad);
+    expect(listener.onAdLoadFailed).toHaveBeenCalledWith(UNIT, { code: 204, message: 'No Fill' });
+    expect(listener.onAdClicked).toHaveBeenCalledWith(ad);
+    expect(listener.onAdExpanded).toHaveBeenCalledWith(ad);
+    expect(listener.onAdCollapsed).toHaveBeenCalledWith(ad);
+  });
+});
