@@ -56,20 +56,40 @@ export function readAdSettings(env: Env, release: boolean): AdSettings | null {
   };
 }
 
+// Only what the app and the ad SDK use: the network and its state. The ad SDK's own
+// manifest adds AD_ID, which it needs; react-native-tcp-socket's CHANGE_NETWORK_STATE and the
+// template's storage, overlay and vibration permissions are of no use here.
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+];
+const BLOCKED_PERMISSIONS = [
+  'android.permission.CHANGE_NETWORK_STATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Android 12 Update',
   slug: 'android12-update',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './assets/images/android12.png',
+  icon: './assets/images/icon.png',
   platforms: ['android', 'web'],
   android: {
     package: 'com.android12update.app',
     versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#388E3C',
+    },
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: BLOCKED_PERMISSIONS,
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: ['expo-font'],
   extra: {
     ads: readAdSettings(process.env, isReleaseBuild(process.env)),
