@@ -1,13 +1,8 @@
+import { createDemoAdSdk } from './demo_network';
+import { showDemoOverlay } from './demo_overlay';
 import type { AdSdk } from './types';
 
 export type * from './types';
 
-export const adSdk: AdSdk = {
-  initialize: () => Promise.reject(new Error('not built yet')),
-  isInitialized: () => false,
-  loadInterstitial: () => {},
-  isInterstitialReady: () => Promise.resolve(false),
-  showInterstitial: () => {},
-  setInterstitialListener: () => {},
-  BannerView: () => null,
-};
+/** The browser has no AppLovin: the web preview runs on the demo network. */
+export const adSdk: AdSdk = createDemoAdSdk(showDemoOverlay);

@@ -1,0 +1,188 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { createDemoAdSdk, DEMO_FILL_MS, DEMO_NOT_READY_CODE } from './demo_network';
+import type { BannerListener, InterstitialListener } from './types';
+
+const ANDROID_UNIT = '0123456789abcdef';
+const WEB_LOAD_UNIT = 'IOS_INTER_AD_UNIT_ID';
+const DEMO = { networkName: 'Demo' };
+
+function recordingListener(): InterstitialListener & {
+  [K in keyof InterstitialListener]: jest.Mock;
+} {
+  return {
+    onAdLoaded: jest.fn(),
+    onAdLoadFailed: jest.fn(),
+    onAdClicked: jest.fn(),
+    onAdDisplayed: jest.fn(),
+    onAdDisplayFailed: jest.fn(),
+    onAdHidden: jest.fn(),
+  };
+}
+
+/** The demo network with a stand-in overlay whose close button the test presses. */
+function setup() {
+  const closers: (() => void)[] = [];
+  const showOverlay = jest.fn((onClose: () => void) => {
+    closers.push(onClose);
+  });
+  const sdk = createDemoAdSdk(showOverlay);
+  const listener = recordingListener();
+  sdk.setInterstitialListener(listener);
+  return { sdk, listener, showOverlay, closeAd: () => closers.shift()?.() };
+}
+
+async function started(sdk: ReturnType<typeof setup>['sdk']) {
+  const done = sdk.initialize('');
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+    await done;
+  });
+}
+
+function loaded(sdk: ReturnType<typeof setup>['sdk']) {
+  sdk.loadInterstitial(WEB_LOAD_UNIT);
+  jest.advanceTimersByTime(DEMO_FILL_MS);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('demo ad network', () => {
+  it.each(['', 'any-key'])('starts after a tick with the key %p', async (key) => {
+    const { sdk } = setup();
+    const done = sdk.initialize(key);
+    await Promise.resolve();
+    expect(sdk.isInitialized()).toBe(false);
+    jest.advanceTimersByTime(0);
+    await done;
+    expect(sdk.isInitialized()).toBe(true);
+  });
+
+  it('does nothing before start-up', async () => {
+    const { sdk, listener, showOverlay } = setup();
+    sdk.loadInterstitial(WEB_LOAD_UNIT);
+    sdk.showInterstitial(ANDROID_UNIT);
+    jest.advanceTimersByTime(DEMO_FILL_MS * 10);
+    await expect(sdk.isInterstitialReady(ANDROID_UNIT)).resolves.toBe(false);
+    expect(showOverlay).not.toHaveBeenCalled();
+    for (const callback of Object.values(listener)) expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('fills a load at DEMO_FILL_MS and not a millisecond before, for any unit', async () => {
+    const { sdk, listener } = setup();
+    await started(sdk);
+    sdk.loadInterstitial(WEB_LOAD_UNIT);
+
+    jest.advanceTimersByTime(DEMO_FILL_MS - 1);
+    expect(listener.onAdLoaded).not.toHaveBeenCalled();
+    await expect(sdk.isInterstitialReady(ANDROID_UNIT)).resolves.toBe(false);
+
+    jest.advanceTimersByTime(1);
+    expect(listener.onAdLoaded.mock.calls).toEqual([[DEMO]]);
+    await expect(sdk.isInterstitialReady(ANDROID_UNIT)).resolves.toBe(true);
+  });
+
+  it('keeps one ad: loads while one is loading or cached do not stack', async () => {
+    const { sdk, listener, showOverlay } = setup();
+    await started(sdk);
+    sdk.loadInterstitial(WEB_LOAD_UNIT);
+    jest.advanceTimersByTime(DEMO_FILL_MS / 2);
+    sdk.loadInterstitial(WEB_LOAD_UNIT);
+    jest.advanceTimersByTime(DEMO_FILL_MS);
+    sdk.loadInterstitial(ANDROID_UNIT);
+    jest.advanceTimersByTime(DEMO_FILL_MS * 2);
+    expect(listener.onAdLoaded).toHaveBeenCalledTimes(1);
+
+    sdk.showInterstitial(ANDROID_UNIT);
+    sdk.showInterstitial(ANDROID_UNIT);
+    jest.advanceTimersByTime(0);
+    expect(showOverlay).toHaveBeenCalledTimes(1);
+    expect(listener.onAdDisplayFailed).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows on a later tick, to the listener installed after the request, and is used up', async () => {
+    const { sdk, listener: before, showOverlay, closeAd } = setup();
+    await started(sdk);
+    loaded(sdk);
+
+    sdk.showInterstitial(ANDROID_UNIT);
+    const after = recordingListener();
+    sdk.setInterstitialListener(after);
+    expect(showOverlay).not.toHaveBeenCalled();
+    await expect(sdk.isInterstitialReady(ANDROID_UNIT)).resolves.toBe(false);
+
+    jest.advanceTimersByTime(0);
+    expect(showOverlay).toHaveBeenCalledTimes(1);
+    expect(after.onAdDisplayed.mock.calls).toEqual([[DEMO]]);
+    expect(after.onAdHidden).not.toHaveBeenCalled();
+
+    closeAd();
+    expect(after.onAdHidden.mock.calls).toEqual([[DEMO]]);
+    expect(before.onAdDisplayed).not.toHaveBeenCalled();
+    expect(before.onAdHidden).not.toHaveBeenCalled();
+  });
+
+  it('fails a show with nothing loaded with the not-ready code, on the next tick', async () => {
+    const { sdk, listener, showOverlay } = setup();
+    await started(sdk);
+    sdk.showInterstitial(ANDROID_UNIT);
+    expect(listener.onAdDisplayFailed).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
+    expect(listener.onAdDisplayFailed).toHaveBeenCalledWith(
+      DEMO,
+      expect.objectContaining({ code: DEMO_NOT_READY_CODE }),
+    );
+    expect(showOverlay).not.toHaveBeenCalled();
+  });
+
+  it('loads the next ad after one has been shown', async () => {
+    const { sdk, listener, closeAd } = setup();
+    await started(sdk);
+    loaded(sdk);
+    sdk.showInterstitial(ANDROID_UNIT);
+    jest.advanceTimersByTime(0);
+    closeAd();
+    loaded(sdk);
+    expect(listener.onAdLoaded).toHaveBeenCalledTimes(2);
+    await expect(sdk.isInterstitialReady(ANDROID_UNIT)).resolves.toBe(true);
+  });
+
+  it('drops events while the slot is empty; the ad still fills', async () => {
+    const { sdk, listener } = setup();
+    await started(sdk);
+    sdk.setInterstitialListener(null);
+    loaded(sdk);
+    sdk.setInterstitialListener(listener);
+    expect(listener.onAdLoaded).not.toHaveBeenCalled();
+    await expect(sdk.isInterstitialReady(ANDROID_UNIT)).resolves.toBe(true);
+  });
+});
+
+describe('demo banner', () => {
+  const bannerListener = (): BannerListener & { onAdLoaded: jest.Mock } => ({
+    onAdLoaded: jest.fn(),
+    onAdLoadFailed: jest.fn(),
+    onAdClicked: jest.fn(),
+    onAdExpanded: jest.fn(),
+    onAdCollapsed: jest.fn(),
+  });
+
+  it('is an empty box before start-up and a labelled placeholder after, reporting one load', async () => {
+    const { sdk } = setup();
+    const listener = bannerListener();
+    const banner = () => (
+      <sdk.BannerView adUnitId="<IOS_AD_UNIT_ID>" autoRefresh height={55} listener={listener} />
+    );
+    const { unmount } = render(banner());
+    expect(screen.queryByText('Demo banner')).toBeNull();
+    expect(listener.onAdLoaded).not.toHaveBeenCalled();
+    unmount();
+
+    await started(sdk);
+    const view = render(banner());
+    view.rerender(banner());
+    expect(screen.getByText('Demo banner')).toBeTruthy();
+    expect(listener.onAdLoaded.mock.calls).toEqual([[DEMO]]);
+  });
+});

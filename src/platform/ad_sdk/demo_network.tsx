@@ -1,0 +1,96 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { createListenerSlot } from './slot';
+import type { AdInfo, AdSdk, BannerViewProps } from './types';
+
+/** How long the demo network takes to fill a load. */
+export const DEMO_FILL_MS = 600;
+
+/** The code a show gets with nothing loaded, as the real SDK's "fullscreen ad not ready". */
+export const DEMO_NOT_READY_CODE = -24;
+
+export const DEMO_AD: AdInfo = Object.freeze({ networkName: 'Demo' });
+
+/** Puts the full-screen ad up; `onClose` runs once, when the user closes it. */
+export type ShowDemoOverlay = (onClose: () => void) => void;
+
+type Cache = 'empty' | 'loading' | 'cached';
+
+// Outcomes come on a later turn of the event loop, as the SDK's events do: a listener installed
+// right after a request is the one that hears of it.
+const nextTick = (run: () => void) => setTimeout(run, 0);
+
+/**
+ * An ad network of our own for the web preview: it makes every ad path visible and earns nothing.
+ * It holds one interstitial whatever the ad unit: the web loads for the placeholder iOS unit while
+ * readiness and shows ask for the Android one, and a demo ad belongs to no unit anyway.
+ */
+export function createDemoAdSdk(showOverlay: ShowDemoOverlay): AdSdk {
+  const slot = createListenerSlot();
+  let initialized = false;
+  let cache: Cache = 'empty';
+
+  function DemoBanner({ listener, height }: BannerViewProps): ReactElement {
+    const shown = initialized;
+    const listenerRef = useRef(listener);
+    useEffect(() => {
+      listenerRef.current = listener;
+    });
+    useEffect(() => {
+      if (shown) listenerRef.current.onAdLoaded(DEMO_AD);
+    }, [shown]);
+    if (!shown) return <View style={{ width: '100%', height }} />;
+    return (
+      <View style={[styles.banner, { height }]}>
+        <Text style={styles.bannerText}>Demo banner</Text>
+      </View>
+    );
+  }
+
+  return {
+    async initialize() {
+      await new Promise<void>(nextTick);
+      initialized = true;
+    },
+    isInitialized: () => initialized,
+    loadInterstitial() {
+      if (!initialized || cache !== 'empty') return;
+      cache = 'loading';
+      setTimeout(() => {
+        cache = 'cached';
+        slot.emit('onAdLoaded', DEMO_AD);
+      }, DEMO_FILL_MS);
+    },
+    isInterstitialReady: () => Promise.resolve(initialized && cache === 'cached'),
+    showInterstitial() {
+      if (!initialized) return;
+      if (cache !== 'cached') {
+        nextTick(() =>
+          slot.emit('onAdDisplayFailed', DEMO_AD, {
+            code: DEMO_NOT_READY_CODE,
+            message: 'No demo interstitial is loaded',
+          }),
+        );
+        return;
+      }
+      cache = 'empty';
+      nextTick(() => {
+        showOverlay(() => slot.emit('onAdHidden', DEMO_AD));
+        slot.emit('onAdDisplayed', DEMO_AD);
+      });
+    },
+    setInterstitialListener: (listener) => slot.set(listener),
+    BannerView: DemoBanner,
+  };
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#E0E0E0',
+  },
+  bannerText: { color: '#616161', fontSize: 14 },
+});

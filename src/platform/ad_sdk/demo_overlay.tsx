@@ -1,0 +1,84 @@
+import type { ShowDemoOverlay } from './demo_network';
+
+// Above the navigation stack and any modal the app opens, whatever their stacking.
+const TOP_LAYER = '2147483647';
+const TITLE_ID = 'demo-interstitial-title';
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  Object.assign(node.style, style);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+/** The demo interstitial: a full-page layer on document.body with one way out, "Close ad". */
+export const showDemoOverlay: ShowDemoOverlay = (onClose) => {
+  const previousFocus = document.activeElement as HTMLElement | null;
+  const layer = element('div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: TOP_LAYER,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '12px',
+    backgroundColor: '#263238',
+    color: '#FFFFFF',
+    fontFamily: 'Roboto, system-ui, sans-serif',
+    textAlign: 'center',
+    padding: '24px',
+  });
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
+  layer.setAttribute('aria-labelledby', TITLE_ID);
+
+  const title = element('div', { fontSize: '24px', fontWeight: '500' }, 'Demo interstitial');
+  title.id = TITLE_ID;
+  const note = element(
+    'div',
+    { fontSize: '14px', opacity: '0.8' },
+    'A stand-in ad of the web preview. It earns nothing.',
+  );
+  const close = element(
+    'button',
+    {
+      position: 'absolute',
+      top: '16px',
+      right: '16px',
+      padding: '8px 16px',
+      border: 'none',
+      borderRadius: '4px',
+      backgroundColor: '#2196F3',
+      color: '#FFFFFF',
+      fontSize: '14px',
+      cursor: 'pointer',
+    },
+    'Close ad',
+  );
+  close.type = 'button';
+
+  let closed = false;
+  close.addEventListener('click', () => {
+    if (closed) return;
+    closed = true;
+    layer.remove();
+    previousFocus?.focus?.();
+    onClose();
+  });
+  // The close button is all there is to reach: keep keyboard focus off the page underneath.
+  layer.addEventListener('keydown', (event) => {
+    if (event.key === 'Tab') {
+      event.preventDefault();
+      close.focus();
+    }
+  });
+
+  layer.append(title, note, close);
+  document.body.appendChild(layer);
+  close.focus();
+};
