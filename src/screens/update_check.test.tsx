@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import type { FakeAdSdk } from '../test/fake_ad_sdk';
+import { MESSAGE_PERIOD_MS, messages } from './text_changer';
+import { CHECK_DURATION_MS, showInterstitialAds, useUpdateCheck } from './update_check';
+
+const ANDROID_INTERSTITIAL_ID = '0123456789abcdef';
+
+jest.mock('../config', () => ({
+  adSettings: {
+    sdkKey: 'k'.repeat(86),
+    interstitialAdUnitId: '0123456789abcdef',
+    bannerAdUnitId: 'fedcba9876543210',
+  },
+}));
+
+jest.mock('../platform/ad_sdk', () => {
+  const fake = require('../test/fake_ad_sdk').createFakeAdSdk();
+  return { adSdk: fake.sdk, fakeAds: fake };
+});
+
+const { fakeAds } = jest.requireMock('../platform/ad_sdk') as { fakeAds: FakeAdSdk };
+
+/** The smallest home screen: the status line, the button and wherever the dialog goes. */
+function Host() {
+  const { statusText, onCheckForUpdatePressed, dialog } = useUpdateCheck();
+  return (
+    <View>
+      <Text testID="status">{statusText}</Text>
+      <Pressable accessibilityRole="button" onPress={onCheckForUpdatePressed}>
+        <Text>Check for Update</Text>
+      </Pressable>
+      {dialog}
+    </View>
+  );
+}
+
+let now = 0;
+
+function setup() {
+  now = 0;
+  return render(<Host />);
+}
+
+/** Moves the clock to `ms` after the start of the test. */
+function at(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms - now);
+  });
+  now = ms;
+}
+
+const status = () => screen.getByTestId('status').props.children as string;
+const dialog = () => screen.queryByLabelText('Checking for update');
+const press = () => fireEvent.press(screen.getByRole('button', { name: 'Check for Update' }));
+const back = () => fireEvent(screen.getByLabelText('Checking for update'), 'requestClose');
+/** The message a screen reader is given; the leaving one is hidden from it. */
+const currentMessages = () =>
+  [...new Set(messages)].filter(
+    (text) => screen.queryAllByText(text, { includeHiddenElements: false }).length > 0,
+  );
+
+async function flushPromises() {
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeAds.setReady(false);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the update check', () => {
+  it('reads "Checking" at the press and "Up to Date" exactly when the check ends', () => {
+    setup();
+    expect(status()).toBe('Check for Update');
+    expect(dialog()).toBeNull();
+
+    press();
+    expect(status()).toBe('Checking');
+    expect(
+      within(screen.getByLabelText('Checking for update')).getByText('Checking '),
+    ).toBeTruthy();
+
+    at(CHECK_DURATION_MS - 1);
+    expect(status()).toBe('Checking');
+    expect(dialog()).not.toBeNull();
+
+    at(CHECK_DURATION_MS);
+    expect(status()).toBe('Up to Date');
+    expect(dialog()).toBeNull();
+  });
+
+  it('stays open for the full check when the barrier is tapped', () => {
+    setup();
+    press();
+    at(1000);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    at(CHECK_DURATION_MS - 1);
+    expect(dialog()).not.toBeNull();
+    at(CHECK_DURATION_MS);
+    expect(dialog()).toBeNull();
+  });
+
+  it('closes early on back; the timer later sets the status and closes nothing else', () => {
+    setup();
+    press();
+    at(5000);
+    back();
+    expect(dialog()).toBeNull();
+    expect(status()).toBe('Checking');
+    at(CHECK_DURATION_MS);
+    expect(status()).toBe('Up to Date');
+    // The host is still there and still works.
+    expect(screen.getByRole('button', { name: 'Check for Update' })).toBeTruthy();
+    press();
+    expect(dialog()).not.toBeNull();
+  });
+
+  it('runs one full check from the latest press when pressed twice', () => {
+    setup();
+    press();
+    at(5000);
+    back();
+    at(10_000);
+    press();
+    at(CHECK_DURATION_MS);
+    // The first press's timer is gone: nothing ends the second check early.
+    expect(status()).toBe('Checking');
+    expect(dialog()).not.toBeNull();
+    at(10_000 + CHECK_DURATION_MS - 1);
+    expect(status()).toBe('Checking');
+    at(10_000 + CHECK_DURATION_MS);
+    expect(status()).toBe('Up to Date');
+    expect(dialog()).toBeNull();
+    expect(fakeAds.sdk.isInterstitialReady).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the seven messages of a 20 s check, each at its period', () => {
+    const seen = [
+      'Wait...',
+      'Checking MIUI Version',
+      'Test 1',
+      'Device Compatibility',
+      'Checking MIUI Version',
+      'Test 2',
+      'Device Compatibility',
+    ];
+    setup();
+    press();
+    const current = currentMessages;
+    expect(current()).toEqual(['Wait...']);
+    seen.slice(1).forEach((text, i) => {
+      const change = (i + 1) * MESSAGE_PERIOD_MS;
+      at(change - 1);
+      expect(current()).toEqual([seen[i]]);
+      at(change);
+      expect(current()).toEqual([text]);
+    });
+    at(CHECK_DURATION_MS - 1);
+    expect(current()).toEqual(['Device Compatibility']);
+    at(CHECK_DURATION_MS);
+    expect(dialog()).toBeNull();
+  });
+
+  it('leaves no timer behind once the dialog has closed', async () => {
+    setup();
+    press();
+    at(CHECK_DURATION_MS);
+    await flushPromises();
+    // Animated may flush one last queued frame; nothing keeps running after it.
+    at(CHECK_DURATION_MS + 100);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stops everything when the home screen goes away mid-check', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const { unmount } = setup();
+    press();
+    at(10_000);
+    unmount();
+    at(10_000 + CHECK_DURATION_MS);
+    await flushPromises();
+    at(10_000 + CHECK_DURATION_MS + 100);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(fakeAds.sdk.isInterstitialReady).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'at the end, with the Android unit, shows an interstitial only if ready (ready: %s)',
+    async (ready, shows) => {
+      fakeAds.setReady(ready);
+      setup();
+      press();
+      at(CHECK_DURATION_MS - 1);
+      expect(fakeAds.sdk.isInterstitialReady).not.toHaveBeenCalled();
+      at(CHECK_DURATION_MS);
+      await flushPromises();
+      expect(fakeAds.sdk.isInterstitialReady).toHaveBeenCalledWith(ANDROID_INTERSTITIAL_ID);
+      expect(fakeAds.sdk.showInterstitial).toHaveBeenCalledTimes(shows);
+      if (shows) expect(fakeAds.sdk.showInterstitial).toHaveBeenCalledWith(ANDROID_INTERSTITIAL_ID);
+    },
+  );
+});
+
+describe('showInterstitialAds', () => {
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no SDK'))],
+    ['answers no value', () => Promise.resolve(undefined as unknown as boolean)],
+  ])('fails and shows nothing when the readiness query %s', async (_, answer) => {
+    fakeAds.sdk.isInterstitialReady.mockImplementationOnce(answer);
+    await expect(showInterstitialAds()).rejects.toThrow();
+    expect(fakeAds.sdk.showInterstitial).not.toHaveBeenCalled();
+  });
+});
