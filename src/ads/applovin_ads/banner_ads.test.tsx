@@ -1,0 +1,66 @@
+import { render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import type { BannerViewProps } from '../../platform/ad_sdk';
+import { createFakeAdSdk, type FakeAdSdk } from '../../test/fake_ad_sdk';
+import { BannerAdsApplovin } from './banner_ads';
+
+let mockAds: FakeAdSdk;
+
+jest.mock('../../platform/ad_sdk', () => ({
+  get adSdk() {
+    return mockAds.sdk;
+  },
+}));
+jest.mock('../../config', () => ({
+  adSettings: {
+    sdkKey: 'k'.repeat(86),
+    interstitialAdUnitId: '0123456789abcdef',
+    bannerAdUnitId: 'fedcba9876543210',
+  },
+}));
+
+const bannerView = jest.fn((_props: BannerViewProps) => null);
+
+beforeEach(() => {
+  mockAds = createFakeAdSdk();
+  Object.assign(mockAds.sdk, { BannerView: bannerView });
+});
+
+describe('BannerAdsApplovin', () => {
+  it.each([
+    ['android', 'fedcba9876543210'],
+    ['ios', '<IOS_AD_UNIT_ID>'],
+  ] as const)(
+    'on %s places an auto-refreshing banner of unit %s in the 55-high slot',
+    (os, unit) => {
+      const replaced = jest.replaceProperty(Platform, 'OS', os);
+      try {
+        render(<BannerAdsApplovin />);
+      } finally {
+        replaced.restore();
+      }
+
+      expect(bannerView).toHaveBeenCalledTimes(1);
+      const props = bannerView.mock.calls[0]![0];
+      expect(props).toMatchObject({ adUnitId: unit, autoRefresh: true, height: 55 });
+    },
+  );
+
+  it('hands the view one listener that ignores every banner event', () => {
+    const { rerender } = render(<BannerAdsApplovin />);
+    rerender(<BannerAdsApplovin />);
+
+    const [first, second] = bannerView.mock.calls.map(([props]) => props.listener);
+    expect(second).toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
+    const ad = { networkName: 'TestNetwork' };
+    expect([
+      first!.onAdLoaded(ad),
+      first!.onAdLoadFailed('unit', { code: -1 }),
+      first!.onAdClicked(ad),
+      first!.onAdExpanded(ad),
+      first!.onAdCollapsed(ad),
+    ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+  });
+});
