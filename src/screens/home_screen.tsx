@@ -1,9 +1,207 @@
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, type ReactElement } from 'react';
+import { I18nManager, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function HomePage() {
+import { BannerAdsApplovin } from '../ads/applovin_ads/banner_ads';
+import { InterstitialApplovinAds } from '../ads/applovin_ads/interstitial_ads';
+import { listViewOnTap } from '../ads/applovin_ads/vendor_ad_gate';
+import { ANDROID12_LOGO, assetImage } from '../assets/images';
+import { MyData } from '../database/all_string_data_device_list';
+import { useNavigator } from '../navigation';
+import { urlLauncher } from '../platform/url_launcher';
+import type { VendorArgs } from '../routes';
+import { RaisedButton } from '../widgets/raised_button';
+import { InfoPage } from './info_screen';
+import { useUpdateCheck } from './update_check';
+
+/** The What's New opener, held in an object so tests can watch the promise it returns. */
+export const homeLinks = {
+  /** Opens the What's New page; a refusal surfaces as an error that nothing here catches. */
+  async _openUrlExternalLaunchURL(): Promise<void> {
+    const link = MyData.whatsNewLink;
+    if (!(await urlLauncher.launch(link))) {
+      throw new Error('Could not launch ' + link);
+    }
+  },
+};
+
+function VendorRow({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+  const name = MyData.nameList[index] ?? '';
   return (
-    <View>
-      <Text>Check for Update</Text>
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => onTap(index)}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
+        style={styles.tile}
+      >
+        <Image source={assetImage(MyData.logoList[index] ?? '')} style={styles.vendorLogo} />
+        <Text style={styles.vendorName} numberOfLines={1}>
+          {name}
+        </Text>
+        <MaterialIcons
+          name="arrow-forward-ios"
+          size={24}
+          color="#FFFFFF"
+          style={I18nManager.isRTL ? styles.mirrored : undefined}
+        />
+      </Pressable>
     </View>
   );
 }
+
+/** The main screen: device panel, status line, the makers and the two actions. */
+export function HomePage(): ReactElement {
+  const navigator = useNavigator();
+  const { statusText, onCheckForUpdatePressed, dialog } = useUpdateCheck();
+
+  useEffect(() => {
+    InterstitialApplovinAds.initializeInterstitialAds();
+  }, []);
+
+  const goWithInfo = useCallback(
+    (index: number) => {
+      const args: VendorArgs = {
+        name: MyData.nameList[index] ?? '',
+        url: MyData.urlList[index] ?? '',
+        image: MyData.logoList[index] ?? '',
+      };
+      navigator.pushNamed('/urlOpen', args);
+    },
+    [navigator],
+  );
+
+  const onVendorTap = useCallback(
+    (index: number) => {
+      listViewOnTap(index, goWithInfo);
+    },
+    [goWithInfo],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+        <Image source={assetImage(ANDROID12_LOGO)} style={styles.logo} />
+        <InfoPage />
+        <Text style={styles.status}>{statusText}</Text>
+        <Text style={styles.status}>UI is up to date</Text>
+        <RaisedButton label="Android Beta Update Here" onPress={() => {}} />
+        <View style={styles.vendorPanel}>
+          <ScrollView
+            nestedScrollEnabled
+            bounces
+            alwaysBounceVertical
+            overScrollMode="always"
+            style={styles.vendorList}
+          >
+            {MyData.nameList.map((name, index) => (
+              <VendorRow key={name} index={index} onTap={onVendorTap} />
+            ))}
+          </ScrollView>
+        </View>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <View style={styles.actions}>
+          <RaisedButton
+            label="Check for Update"
+            onPress={onCheckForUpdatePressed}
+            backgroundColor="rgba(255, 255, 255, 0.7)"
+            textColor="#000000"
+            borderRadius={27}
+            paddingHorizontal={25}
+            paddingVertical={20}
+          />
+          <RaisedButton
+            label="What's New"
+            onPress={() => {
+              // Not awaited: a refused launch is reported as an unhandled rejection.
+              homeLinks._openUrlExternalLaunchURL();
+            }}
+            borderRadius={27}
+            paddingHorizontal={40}
+            paddingVertical={20}
+          />
+        </View>
+        <View style={styles.bannerSlot}>
+          <BannerAdsApplovin />
+        </View>
+      </View>
+      {dialog}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  page: {
+    flex: 1,
+  },
+  pageContent: {
+    paddingTop: 10,
+    alignItems: 'center',
+  },
+  logo: {
+    width: 130,
+    height: 130,
+    marginBottom: 5,
+  },
+  status: {
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  vendorPanel: {
+    height: 450,
+    alignSelf: 'stretch',
+    backgroundColor: '#EEEEEE',
+    margin: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  vendorList: {
+    flex: 1,
+  },
+  row: {
+    height: 100,
+    justifyContent: 'center',
+    backgroundColor: '#9E9E9E',
+    borderRadius: 15,
+    padding: 10,
+    marginBottom: 5,
+    overflow: 'hidden',
+  },
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  vendorLogo: {
+    width: 60,
+    height: 60,
+  },
+  vendorName: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontSize: 22,
+  },
+  mirrored: {
+    transform: [{ scaleX: -1 }],
+  },
+  bottomBar: {
+    height: 130,
+    justifyContent: 'space-between',
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  bannerSlot: {
+    height: 55,
+  },
+});

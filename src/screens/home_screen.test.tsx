@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { listViewOnTap } from '../ads/applovin_ads/vendor_ad_gate';
+import { InterstitialApplovinAds } from '../ads/applovin_ads/interstitial_ads';
+import { MyData } from '../database/all_string_data_device_list';
+import { urlLauncher } from '../platform/url_launcher';
+import { renderApp } from '../test/render_app';
+import { homeLinks } from './home_screen';
+
+// The icon font loads asynchronously; this stand-in shows "icon:<name>" in its colour and size.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = jest.requireActual('react-native');
+  const Icon = ({ name, color, size = 12 }: { name: string; color?: string; size?: number }) => (
+    <Text style={{ color, fontSize: size }}>{'icon:' + name}</Text>
+  );
+  return { __esModule: true, default: Icon };
+});
+jest.mock('../platform/ad_sdk', () => ({
+  adSdk: require('../test/fake_ad_sdk').createFakeAdSdk().sdk,
+}));
+jest.mock('../platform/device_info', () => {
+  const { PlatformError } = jest.requireActual('../platform/device_info/types');
+  return { PlatformError, deviceInfo: { androidInfo: () => new Promise(() => {}) } };
+});
+jest.mock('../platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
+// The ad gate, the interstitials and the banner are seams of their own: here they pass through.
+jest.mock('../ads/applovin_ads/vendor_ad_gate', () => ({
+  listViewOnTap: jest.fn(async (index: number, go: (index: number) => void) => go(index)),
+}));
+jest.mock('../ads/applovin_ads/interstitial_ads', () => ({
+  InterstitialApplovinAds: { initializeInterstitialAds: jest.fn() },
+}));
+jest.mock('../ads/applovin_ads/banner_ads', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { BannerAdsApplovin: () => <Text>banner</Text> };
+});
+// A status line that the test can move on, as the real update check does after its run.
+jest.mock('./update_check', () => {
+  const { useState } = jest.requireActual('react');
+  return {
+    useUpdateCheck: () => {
+      const [statusText, setStatusText] = useState('Check for Update');
+      return {
+        statusText,
+        onCheckForUpdatePressed: () => setStatusText('Up to Date'),
+        dialog: null,
+      };
+    },
+  };
+});
+
+const launch = urlLauncher.launch as jest.Mock<Promise<boolean>, [string]>;
+
+function vendorRows() {
+  return screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => MyData.nameList.includes(label));
+}
+
+describe('HomePage', () => {
+  it('reads top to bottom as the home screen', () => {
+    renderApp('/home');
+
+    expect(screen.getByText('YOUR DEVICE : null null')).toBeOnTheScreen();
+    const status = screen.getAllByText('Check for Update');
+    expect(status).toHaveLength(2); // the status line and the button below it
+    expect(status[0]).toHaveStyle({ fontSize: 18 });
+    expect(screen.getByText('UI is up to date')).toHaveStyle({ fontSize: 18 });
+    expect(screen.getByRole('button', { name: 'Android Beta Update Here' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: "What's New" })).toBeOnTheScreen();
+    expect(screen.getByText('banner')).toBeOnTheScreen();
+  });
+
+  it('lists the 15 makers in catalogue order, the last "More Soon"', () => {
+    renderApp('/home');
+    const rows = vendorRows();
+    expect(rows).toEqual([
+      'Xiaomi',
+      'Realme',
+      'Vivo',
+      'Oppo',
+      'OnePlus',
+      'Samsung',
+      'Techno',
+      'Google Pixle',
+      'Asus',
+      'ZTE',
+      'Huawei',
+      'Infinix',
+      'Sharp',
+      'TCL',
+      'More Soon',
+    ]);
+    const last = screen.getByRole('button', { name: 'More Soon' });
+    expect(within(last).getByText('More Soon')).toHaveStyle({ color: '#FFFFFF', fontSize: 22 });
+    expect(within(last).getByText('icon:arrow-forward-ios')).toHaveStyle({ color: '#FFFFFF' });
+  });
+
+  it('starts loading interstitials once when it is created', () => {
+    renderApp('/home');
+    expect(InterstitialApplovinAds.initializeInterstitialAds).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, { name: 'Xiaomi', url: MyData.urlList[0], image: 'assets/images/xiaomi.png' }],
+    [10, { name: 'Huawei', url: '', image: 'assets/images/huawei.png' }],
+    [14, { name: 'More Soon', url: '', image: 'assets/images/soon.png' }],
+  ])('a tap on row %d goes through the ad gate to that maker page', (index, args) => {
+    const { navigation } = renderApp('/home');
+    fireEvent.press(screen.getByRole('button', { name: args.name }));
+
+    expect(listViewOnTap).toHaveBeenCalledWith(index, expect.any(Function));
+    const route = navigation.current?.getCurrentRoute();
+    expect(route?.name).toBe('/urlOpen');
+    expect(Object.entries(route?.params ?? {})).toEqual([
+      ['name', args.name],
+      ['url', args.url],
+      ['image', args.image],
+    ]);
+  });
+
+  it('keeps its status line through a visit to a maker page and back', () => {
+    const { navigation } = renderApp('/home');
+    fireEvent.press(screen.getByRole('button', { name: 'Check for Update' }));
+    expect(screen.getAllByText('Up to Date')).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Samsung' }));
+    expect(
+      screen.getByText(
+        'Click below to learn how to get Android 12 Beta On eligible Samsung Device!',
+      ),
+    ).toBeOnTheScreen();
+    act(() => navigation.current?.goBack());
+
+    expect(navigation.current?.getCurrentRoute()?.name).toBe('/home');
+    expect(screen.getByText('Up to Date')).toBeOnTheScreen();
+    expect(InterstitialApplovinAds.initializeInterstitialAds).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens What's New in the browser", async () => {
+    launch.mockResolvedValue(true);
+    const opened = jest.spyOn(homeLinks, '_openUrlExternalLaunchURL');
+    renderApp('/home');
+    fireEvent.press(screen.getByRole('button', { name: "What's New" }));
+
+    await expect(opened.mock.results[0]?.value).resolves.toBeUndefined();
+    expect(launch.mock.calls).toEqual([['https://www.android.com/android-12/']]);
+  });
+
+  it("raises Could not launch when What's New cannot open, and the screen stays", async () => {
+    launch.mockResolvedValue(false);
+    const opened = jest.spyOn(homeLinks, '_openUrlExternalLaunchURL');
+    renderApp('/home');
+    fireEvent.press(screen.getByRole('button', { name: "What's New" }));
+
+    await expect(opened.mock.results[0]?.value).rejects.toThrow(
+      new Error('Could not launch https://www.android.com/android-12/'),
+    );
+    expect(screen.getByText('UI is up to date')).toBeOnTheScreen();
+  });
+});

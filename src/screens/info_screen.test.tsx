@@ -1,0 +1,145 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { Platform } from 'react-native';
+
+import type { AndroidBuildInfo } from '../platform/device_info/types';
+import { VERDICT_GREEN, VERDICT_ORANGE, VERDICT_RED } from '../return_value/return_value_data';
+import { getVersionCode, InfoPage } from './info_screen';
+
+// The icon font loads asynchronously; this stand-in shows "icon:<name>" in its colour and size.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = jest.requireActual('react-native');
+  const Icon = ({ name, color, size = 12 }: { name: string; color?: string; size?: number }) => (
+    <Text style={{ color, fontSize: size }}>{'icon:' + name}</Text>
+  );
+  return { __esModule: true, default: Icon };
+});
+
+const mockAndroidInfo = jest.fn<Promise<AndroidBuildInfo>, []>();
+jest.mock('../platform/device_info', () => {
+  const { PlatformError } = jest.requireActual('../platform/device_info/types');
+  return { PlatformError, deviceInfo: { androidInfo: () => mockAndroidInfo() } };
+});
+const { PlatformError } = jest.requireActual('../platform/device_info/types');
+
+const PIXEL: AndroidBuildInfo = {
+  manufacturer: 'Google',
+  brand: 'google',
+  model: 'Pixel 6',
+  release: '12',
+};
+
+/** An answer the test settles by hand. */
+function pendingAnswer() {
+  let resolve!: (info: AndroidBuildInfo) => void;
+  let reject!: (error: unknown) => void;
+  mockAndroidInfo.mockImplementation(
+    () =>
+      new Promise<AndroidBuildInfo>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      }),
+  );
+  return {
+    answer: (info: AndroidBuildInfo) => act(async () => resolve(info)),
+    fail: (error: unknown) => act(async () => reject(error)),
+  };
+}
+
+function expectVerdict(sentence: string, colour: string, icon: string) {
+  expect(screen.getByText(sentence)).toHaveStyle({ color: colour, fontSize: 18 });
+  expect(screen.getByText('icon:' + icon)).toHaveStyle({ color: colour, fontSize: 24 });
+}
+
+describe('InfoPage', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows null null and the red verdict until the device answers, then the device', async () => {
+    const device = pendingAnswer();
+    render(<InfoPage />);
+
+    expect(screen.getByText('YOUR DEVICE : null null')).toHaveStyle({ fontSize: 18 });
+    expectVerdict('You will not get Android 12 update', VERDICT_RED, 'do-disturb');
+
+    await device.answer(PIXEL);
+    expect(screen.getByText('YOUR DEVICE : google Pixel 6')).toBeOnTheScreen();
+    expectVerdict('You Have Android 12 update Already', VERDICT_GREEN, 'android');
+    expect(mockAndroidInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the orange verdict on Android 11', async () => {
+    const device = pendingAnswer();
+    render(<InfoPage />);
+    await device.answer({ ...PIXEL, release: '11' });
+    expectVerdict('You will get Android 12 update', VERDICT_ORANGE, 'warning');
+  });
+
+  it('keeps null null and the red verdict when the platform fails', async () => {
+    const device = pendingAnswer();
+    render(<InfoPage />);
+    await device.fail(new PlatformError('no build properties'));
+
+    expect(screen.getByText('YOUR DEVICE : null null')).toBeOnTheScreen();
+    expectVerdict('You will not get Android 12 update', VERDICT_RED, 'do-disturb');
+  });
+
+  it('drops an answer that comes after the panel has gone', async () => {
+    const device = pendingAnswer();
+    const errors = jest.spyOn(console, 'error');
+    const { unmount } = render(<InfoPage />);
+    unmount();
+    await device.answer(PIXEL);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('asks once per panel, however often it redraws', async () => {
+    const device = pendingAnswer();
+    const { rerender } = render(<InfoPage />);
+    rerender(<InfoPage />);
+    await device.answer(PIXEL);
+    rerender(<InfoPage />);
+    expect(mockAndroidInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('gathers nothing off Android', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<InfoPage />);
+    expect(mockAndroidInfo).not.toHaveBeenCalled();
+    expect(screen.getByText('YOUR DEVICE : null null')).toBeOnTheScreen();
+    expectVerdict('You will not get Android 12 update', VERDICT_RED, 'do-disturb');
+  });
+
+  it('draws a neutral verdict for a release with no number, whatever the string', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.string({ unit: 'binary', maxLength: 8 }), async (release) => {
+        const device = pendingAnswer();
+        const { unmount } = render(<InfoPage />);
+        await device.answer({ ...PIXEL, release });
+        expect(screen.getByText('YOUR DEVICE : google Pixel 6')).toBeOnTheScreen();
+        unmount();
+      }),
+      { numRuns: 40 },
+    );
+    const device = pendingAnswer();
+    render(<InfoPage />);
+    await device.answer({ ...PIXEL, release: 'S' });
+    expectVerdict(
+      'Android 12 status unknown for this device',
+      'rgb(158, 158, 158)',
+      'help-outline',
+    );
+  });
+});
+
+describe('getVersionCode', () => {
+  it.each([
+    [{}, '10'],
+    [{ version: null }, '10'],
+    [{ version: undefined }, '10'],
+    [{ 'Error:': 'Failed to get platform version.' }, '10'],
+    [{ version: '12' }, '12'],
+    [{ version: '' }, ''],
+  ])('%j -> %j', (data, expected) => {
+    expect(getVersionCode(data)).toBe(expected);
+  });
+});

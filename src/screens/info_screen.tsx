@@ -1,0 +1,100 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { deviceInfo, PlatformError, type DeviceInfo } from '../platform/device_info';
+import { ReturnValue, type DeviceData } from '../return_value/return_value_data';
+
+/** The release judged while none is known. */
+export const DEFAULT_VERSION_CODE = '10';
+
+export const PLATFORM_ERROR_DATA: DeviceData = Object.freeze({
+  'Error:': 'Failed to get platform version.',
+});
+
+const EMPTY_DATA: DeviceData = Object.freeze({});
+
+// One handle for every panel, taken on first use.
+let deviceInfoPlugin: DeviceInfo | null = null;
+
+function shown(value: unknown): string {
+  return value == null ? 'null' : String(value);
+}
+
+/** The release of the device data to judge; "10" while none is known. */
+export function getVersionCode(deviceData: DeviceData): string {
+  const version = deviceData.version;
+  return version == null ? DEFAULT_VERSION_CODE : String(version);
+}
+
+/** Names the phone and tells whether it gets Android 12. */
+export function InfoPage(): ReactElement {
+  const [_deviceData, setDeviceData] = useState<DeviceData>(EMPTY_DATA);
+  const mountedRef = useRef(false);
+  const startedRef = useRef(false);
+
+  const initPlatformState = useCallback(async (): Promise<void> => {
+    // Other platforms report no Android build properties: the panel keeps its empty data.
+    if (Platform.OS !== 'android') return;
+    deviceInfoPlugin ??= deviceInfo;
+    let deviceData: DeviceData;
+    try {
+      deviceData = ReturnValue.readAndroidBuildData(await deviceInfoPlugin.androidInfo());
+    } catch (error) {
+      // Anything but a platform failure goes on to the default error reporting.
+      if (!(error instanceof PlatformError)) throw error;
+      deviceData = PLATFORM_ERROR_DATA;
+    }
+    if (!mountedRef.current) return;
+    setDeviceData(deviceData);
+  }, []);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    // Once per panel, also when a development re-run of effects mounts it twice.
+    if (!startedRef.current) {
+      startedRef.current = true;
+      initPlatformState();
+    }
+    return () => {
+      mountedRef.current = false;
+    };
+  }, [initPlatformState]);
+
+  const version = getVersionCode(_deviceData);
+  const colour = ReturnValue.getTextColor(version);
+  return (
+    <View style={styles.column}>
+      <Text style={styles.line}>
+        {'YOUR DEVICE : ' +
+          shown(_deviceData['Phone Brand']) +
+          ' ' +
+          shown(_deviceData['Phone Model'])}
+      </Text>
+      <View style={styles.verdict}>
+        <MaterialIcons name={ReturnValue.iconDate(version)} size={24} color={colour} />
+        <Text style={[styles.line, styles.sentence, { color: colour }]}>
+          {ReturnValue.checkDevice(version)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    alignItems: 'center',
+  },
+  line: {
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  verdict: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sentence: {
+    flexShrink: 1,
+  },
+});

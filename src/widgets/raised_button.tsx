@@ -1,0 +1,103 @@
+import type { ReactElement } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+/** The material default button colour (blue 500). */
+export const RAISED_BUTTON_COLOR = '#2196F3';
+
+const MIN_TARGET = 48;
+const MIN_HEIGHT = 36;
+const MIN_WIDTH = 64;
+// Half the gap between the 36-high surface and the 48-high touch target.
+const TARGET_SLOP = (MIN_TARGET - MIN_HEIGHT) / 2;
+
+export interface RaisedButtonProps {
+  label: string;
+  onPress: () => void;
+  backgroundColor?: string;
+  textColor?: string;
+  borderRadius?: number;
+  paddingHorizontal?: number;
+  paddingVertical?: number;
+  /** Extra label style, such as a larger font size. */
+  labelStyle?: StyleProp<TextStyle>;
+  /** Style of the outer box that reserves the touch target, for margins and placement. */
+  style?: StyleProp<ViewStyle>;
+}
+
+// The ripple is the label's ink, faint: light on dark buttons, dark on light ones.
+function rippleFor(textColor: string): string {
+  return /^#?f{3}(f{3})?$/i.test(textColor) || textColor === 'white'
+    ? 'rgba(255, 255, 255, 0.24)'
+    : 'rgba(0, 0, 0, 0.12)';
+}
+
+/** A material raised button: a lifted surface that ripples when pressed. */
+export function RaisedButton({
+  label,
+  onPress,
+  backgroundColor = RAISED_BUTTON_COLOR,
+  textColor = '#FFFFFF',
+  borderRadius = 4,
+  paddingHorizontal = 16,
+  paddingVertical = 0,
+  labelStyle,
+  style,
+}: RaisedButtonProps): ReactElement {
+  return (
+    <View style={[styles.target, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        hitSlop={{ top: TARGET_SLOP, bottom: TARGET_SLOP }}
+        android_ripple={{ color: rippleFor(textColor), foreground: true }}
+        style={({ pressed }) => [
+          styles.surface,
+          pressed ? styles.pressed : styles.resting,
+          { backgroundColor, borderRadius, paddingHorizontal, paddingVertical },
+        ]}
+      >
+        <Text style={[styles.label, { color: textColor }, labelStyle]}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: {
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  surface: {
+    minHeight: MIN_HEIGHT,
+    minWidth: MIN_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  resting: Platform.select<ViewStyle>({
+    web: { boxShadow: '0px 3px 1px -2px rgba(0,0,0,0.2), 0px 2px 2px 0px rgba(0,0,0,0.14)' },
+    default: { elevation: 2 },
+  }),
+  pressed: Platform.select<ViewStyle>({
+    web: { boxShadow: '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14)' },
+    default: { elevation: 8 },
+  }),
+  label: {
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 1.25,
+    textAlign: 'center',
+  },
+});
