@@ -35,6 +35,8 @@ export interface AppSession {
   setNetwork(network: Network): void;
   /** Errors of this kind are ones the test provokes on purpose. */
   allowError(pattern: RegExp): void;
+  /** Every console error, page error and unhandled rejection so far. */
+  errors(): string[];
   /** Console errors, page errors and unhandled rejections nobody allowed. */
   unexpectedErrors(): string[];
   close(): Promise<void>;
@@ -45,6 +47,8 @@ export interface OpenOptions {
   /** Fake page time, paused at CLOCK_START; the test moves it with page.clock. */
   clock?: boolean;
   path?: string;
+  /** Runs in the page before the app's own code. */
+  initScript?: () => void;
 }
 
 /** A fresh context and page on the app, with outside traffic answered or refused. */
@@ -70,7 +74,9 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     await context.clock.pauseAt(CLOCK_START);
   }
   const page = await context.newPage();
+  if (options.initScript) await page.addInitScript(options.initScript);
   await page.goto(baseUrl() + (options.path ?? '/'));
+  if (options.clock !== false) await boot(page);
 
   return {
     context,
@@ -80,6 +86,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       network = next;
     },
     allowError: (pattern) => allowed.push(pattern),
+    errors: () => errors.map(({ text }) => text),
     unexpectedErrors: () =>
       errors
         .filter(({ text, url }) => {
@@ -92,6 +99,20 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
         .map(({ text }) => text),
     close: () => context.close(),
   };
+}
+
+/**
+ * Start-up waits on zero-delay timers (the ad SDK's start); with the clock paused they run
+ * only when asked, and asking with 0 ms keeps page time at CLOCK_START.
+ */
+export async function boot(page: Page, timeout = SETTLE_MS): Promise<void> {
+  const deadline = Date.now() + timeout;
+  const splash = page.getByText('Android 12', { exact: true }).first();
+  while (!(await splash.isVisible())) {
+    if (Date.now() > deadline) throw new Error('the splash screen never appeared');
+    await page.clock.runFor(0);
+    await settle(20);
+  }
 }
 
 /** The reachability probes: fetches that left the machine. */
@@ -120,4 +141,43 @@ export async function isShown(page: Page, text: string): Promise<boolean> {
 /** Gives the page a moment of real time; with the clock paused no app timer can fire in it. */
 export function settle(ms = 300): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The splash's wait before the internet check. */
+export const SPLASH_DELAY_MS = 5_000;
+/** The demo network fills a load within this. */
+export const DEMO_FILL_MAX_MS = 1_000;
+
+/** From a fresh start, with the probes answered, to the home screen. */
+export async function toHome(session: AppSession): Promise<void> {
+  await waitForText(session.page, 'Android 12');
+  await session.page.clock.runFor(SPLASH_DELAY_MS);
+  await waitForText(session.page, 'Check for Update');
+}
+
+export function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: typeof name === 'string' });
+}
+
+/** The header's back arrow. */
+export function backButton(page: Page) {
+  return page.getByRole('button', { name: /back/i }).first();
+}
+
+/** Pages the app opened outside itself: new tabs' documents, in order. */
+export function launches(session: AppSession): string[] {
+  return session.outside
+    .filter((request) => request.resourceType === 'document')
+    .map((request) => request.url);
+}
+
+/** Waits in real time until the app has opened `count` outside pages. */
+export async function waitForLaunches(
+  session: AppSession,
+  count: number,
+  timeout = SETTLE_MS,
+): Promise<string[]> {
+  const deadline = Date.now() + timeout;
+  while (launches(session).length < count && Date.now() < deadline) await settle(50);
+  return launches(session);
 }

@@ -61,7 +61,7 @@ describe('internet gate', () => {
     expect(probes(session).every((probe) => probe.url.startsWith('https://'))).toBe(true);
   });
 
-  it('says there is no internet for 4 s and stays on the splash without a second try', async () => {
+  it('says there is no internet for 4 s and stays on the splash, even once back online', async () => {
     session = await openApp(browser, { network: 'offline' });
     const { page } = session;
     await waitForText(page, 'Android 12');
@@ -78,6 +78,8 @@ describe('internet gate', () => {
     await page.clock.runFor(1 + 500);
     await waitForTextGone(page, NO_INTERNET);
 
+    // Coming back online later does not help: the gate ran once.
+    session.setNetwork('online');
     await page.clock.runFor(15_000);
     await settle();
     expect(await isShown(page, 'Preparing for you...')).toBe(true);
