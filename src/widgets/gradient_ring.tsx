@@ -1,6 +1,10 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, G, Mask, Path } from 'react-native-svg';
+
+// react-native-web runs a loop asked for on the native driver only once (it has no native
+// side to repeat it), so the browser drives the loop from JS.
+const LOOP_ON_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Time the arc takes to grow from nothing to a full circle. */
 export const RING_GROW_MS = 3000;
@@ -67,7 +71,7 @@ export function GradientRing({ radius, strokeWidth }: GradientRingProps): ReactE
         toValue: 1,
         duration: RING_TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: LOOP_ON_NATIVE_DRIVER,
       }),
     );
     grow.start(({ finished }) => {

@@ -1,5 +1,9 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+// react-native-web runs a loop asked for on the native driver only once (it has no native
+// side to repeat it), so the browser drives the loop from JS.
+const LOOP_ON_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Time one dot takes to rise to its top. */
 export const DOT_RISE_MS = 200;
@@ -46,7 +50,7 @@ export function JumpingDots(): ReactElement {
         toValue: DOT_CYCLE_MS,
         duration: DOT_CYCLE_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: LOOP_ON_NATIVE_DRIVER,
       }),
     );
     loop.start();
