@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { adSettings } from '../config';
+import { ANDROID_INTERSTITIAL_AD_UNIT_ID } from '../ads/applovin_ads/ad_units';
 import { adSdk } from '../platform/ad_sdk';
 import { GradientRing } from '../widgets/gradient_ring';
 import { JumpingDots } from '../widgets/jumping_dots';
@@ -9,9 +9,6 @@ import { AutoTextChanger } from './text_changer';
 
 /** How long a check runs, from the last press to "Up to Date". */
 export const CHECK_DURATION_MS = 20_000;
-
-/** The interstitial asked for after a check: the Android unit, on every platform. */
-const ANDROID_INTERSTITIAL_AD_UNIT_ID = adSettings?.interstitialAdUnitId ?? '';
 
 const RING_RADIUS = 130;
 const RING_STROKE = 20;
@@ -29,7 +26,7 @@ export interface UpdateCheck {
 }
 
 /**
- * Shows the interstitial if the SDK has one ready. A failed readiness query rejects and is left
+ * Shows the interstitial if the SDK has one ready, asking for the Android unit on every platform. A failed readiness query rejects and is left
  * to the default error reporting; nothing else changes.
  */
 export async function showInterstitialAds(): Promise<void> {
