@@ -1,0 +1,577 @@
+'use strict';
+/* global Buffer, __dirname */
+/**
+ * Draws every bundled image of the app and writes them to assets/images/.
+ * Plain Node (zlib only): shapes are signed distance functions, edges are
+ * supersampled, and the PNG writer is our own. Same bytes on every run.
+ *
+ * Usage: node scripts/draw_images.js [--check]
+ */
+const fs = require('fs');
+const path = require('path');
+const zlib = require('zlib');
+
+const OUT_DIR = path.join(__dirname, '..', 'assets', 'images');
+
+// Edge pixels get EDGE_SAMPLES x EDGE_SAMPLES samples; the rest are plainly in or out.
+const EDGE_SAMPLES = 8;
+
+// ---------------------------------------------------------------------------
+// PNG writer
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function paeth(a, b, c) {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  if (pa <= pb && pa <= pc) return a;
+  return pb <= pc ? b : c;
+}
+
+/** Filters one scanline with the given PNG filter type into out (without the type byte). */
+function filterRow(type, row, prev, bpp, out) {
+  for (let i = 0; i < row.length; i++) {
+    const a = i >= bpp ? row[i - bpp] : 0;
+    const b = prev ? prev[i] : 0;
+    const c = prev && i >= bpp ? prev[i - bpp] : 0;
+    let v;
+    switch (type) {
+      case 0:
+        v = row[i];
+        break;
+      case 1:
+        v = row[i] - a;
+        break;
+      case 2:
+        v = row[i] - b;
+        break;
+      case 3:
+        v = row[i] - ((a + b) >> 1);
+        break;
+      default:
+        v = row[i] - paeth(a, b, c);
+    }
+    out[i] = v & 0xff;
+  }
+}
+
+/**
+ * Encodes 8-bit RGBA pixels as a PNG. Fully opaque images are written as RGB.
+ * Each row takes the filter with the smallest sum of signed residuals (the usual heuristic).
+ */
+function encodePng(width, height, rgba) {
+  let opaque = true;
+  for (let i = 3; i < rgba.length; i += 4) {
+    if (rgba[i] !== 255) {
+      opaque = false;
+      break;
+    }
+  }
+  const bpp = opaque ? 3 : 4;
+  const stride = width * bpp;
+  const raw = Buffer.alloc(height * (stride + 1));
+  const candidate = Buffer.alloc(stride);
+  let prev = null;
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(stride);
+    for (let x = 0; x < width; x++) {
+      for (let k = 0; k < bpp; k++) row[x * bpp + k] = rgba[(y * width + x) * 4 + k];
+    }
+    let bestType = 0;
+    let bestScore = Infinity;
+    for (let type = 0; type < 5; type++) {
+      filterRow(type, row, prev, bpp, candidate);
+      let score = 0;
+      for (let i = 0; i < stride; i++)
+        score += candidate[i] < 128 ? candidate[i] : 256 - candidate[i];
+      if (score < bestScore) {
+        bestScore = score;
+        bestType = type;
+      }
+    }
+    const offset = y * (stride + 1);
+    raw[offset] = bestType;
+    filterRow(bestType, row, prev, bpp, candidate);
+    candidate.copy(raw, offset + 1);
+    prev = row;
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = opaque ? 2 : 6; // truecolour, with alpha unless opaque
+  ihdr[10] = 0;
+  ihdr[11] = 0;
+  ihdr[12] = 0;
+  const idat = zlib.deflateSync(raw, { level: 9, memLevel: 9 });
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    chunk('IHDR', ihdr),
+    chunk('IDAT', idat),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---------------------------------------------------------------------------
+// Canvas: premultiplied float RGBA, painted with shapes given as signed distances
+// (negative inside, in pixels, never overestimating the true distance).
+
+function hex(color, alpha = 1) {
+  const n = parseInt(color.slice(1), 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, alpha];
+}
+
+function mix(c1, c2, t) {
+  return [0, 1, 2, 3].map((k) => c1[k] + (c2[k] - c1[k]) * t);
+}
+
+function shade(color, amount) {
+  // amount > 0 lightens towards white, < 0 darkens towards black
+  const target = amount > 0 ? [255, 255, 255, color[3]] : [0, 0, 0, color[3]];
+  return mix(color, target, Math.abs(amount));
+}
+
+class Canvas {
+  constructor(width, height) {
+    this.width = width;
+    this.height = height;
+    this.px = new Float64Array(width * height * 4);
+  }
+
+  fill(color) {
+    for (let i = 0; i < this.width * this.height; i++) this.blend(i, color, 1);
+  }
+
+  blend(index, color, coverage) {
+    const a = color[3] * coverage;
+    if (a <= 0) return;
+    const p = this.px;
+    const o = index * 4;
+    const keep = 1 - a;
+    p[o] = (color[0] / 255) * a + p[o] * keep;
+    p[o + 1] = (color[1] / 255) * a + p[o + 1] * keep;
+    p[o + 2] = (color[2] / 255) * a + p[o + 2] * keep;
+    p[o + 3] = a + p[o + 3] * keep;
+  }
+
+  /**
+   * Paints a shape. sdf(x, y) is the signed distance in pixels; paint is a colour or
+   * a function (x, y) -> colour. bounds [x0, y0, x1, y1] limits the work.
+   */
+  draw(shape, paint) {
+    const { sdf, bounds } = shape;
+    const x0 = Math.max(0, Math.floor(bounds[0]) - 1);
+    const y0 = Math.max(0, Math.floor(bounds[1]) - 1);
+    const x1 = Math.min(this.width, Math.ceil(bounds[2]) + 1);
+    const y1 = Math.min(this.height, Math.ceil(bounds[3]) + 1);
+    const n = EDGE_SAMPLES;
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        const cx = x + 0.5;
+        const cy = y + 0.5;
+        const d = sdf(cx, cy);
+        let coverage;
+        if (d >= 0.75) continue;
+        if (d <= -0.75) {
+          coverage = 1;
+        } else {
+          let inside = 0;
+          for (let j = 0; j < n; j++) {
+            for (let i = 0; i < n; i++) {
+              if (sdf(x + (i + 0.5) / n, y + (j + 0.5) / n) < 0) inside++;
+            }
+          }
+          coverage = inside / (n * n);
+          if (coverage === 0) continue;
+        }
+        const color = typeof paint === 'function' ? paint(cx, cy) : paint;
+        this.blend(y * this.width + x, color, coverage);
+      }
+    }
+  }
+
+  toRgba8() {
+    const out = new Uint8Array(this.width * this.height * 4);
+    const p = this.px;
+    for (let i = 0; i < p.length; i += 4) {
+      const a = p[i + 3];
+      const a8 = Math.round(Math.min(1, a) * 255);
+      if (a8 === 0) continue;
+      for (let k = 0; k < 3; k++) out[i + k] = Math.round(Math.min(1, p[i + k] / a) * 255);
+      out[i + 3] = a8;
+    }
+    return out;
+  }
+
+  toPng() {
+    return encodePng(this.width, this.height, this.toRgba8());
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Shapes
+
+function circle(cx, cy, r) {
+  return {
+    sdf: (x, y) => Math.hypot(x - cx, y - cy) - r,
+    bounds: [cx - r, cy - r, cx + r, cy + r],
+  };
+}
+
+function ring(cx, cy, r, width) {
+  return {
+    sdf: (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2,
+    bounds: [cx - r - width, cy - r - width, cx + r + width, cy + r + width],
+  };
+}
+
+function roundedRect(x0, y0, x1, y1, radius) {
+  const cx = (x0 + x1) / 2;
+  const cy = (y0 + y1) / 2;
+  const hx = (x1 - x0) / 2 - radius;
+  const hy = (y1 - y0) / 2 - radius;
+  return {
+    sdf: (x, y) => {
+      const qx = Math.abs(x - cx) - hx;
+      const qy = Math.abs(y - cy) - hy;
+      const outside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0));
+      return outside + Math.min(Math.max(qx, qy), 0) - radius;
+    },
+    bounds: [x0, y0, x1, y1],
+  };
+}
+
+function translate(shape, dx, dy) {
+  const b = shape.bounds;
+  return {
+    sdf: (x, y) => shape.sdf(x - dx, y - dy),
+    bounds: [b[0] + dx, b[1] + dy, b[2] + dx, b[3] + dy],
+  };
+}
+
+/** Round-capped strokes along line segments [[ax, ay, bx, by], ...], width in pixels. */
+function strokes(segments, width) {
+  const r = width / 2;
+  let bx0 = Infinity;
+  let by0 = Infinity;
+  let bx1 = -Infinity;
+  let by1 = -Infinity;
+  const segs = segments.map(([ax, ay, bx, by]) => {
+    bx0 = Math.min(bx0, ax, bx);
+    by0 = Math.min(by0, ay, by);
+    bx1 = Math.max(bx1, ax, bx);
+    by1 = Math.max(by1, ay, by);
+    const dx = bx - ax;
+    const dy = by - ay;
+    return {
+      ax,
+      ay,
+      dx,
+      dy,
+      len2: dx * dx + dy * dy,
+      minX: Math.min(ax, bx) - r,
+      maxX: Math.max(ax, bx) + r,
+      minY: Math.min(ay, by) - r,
+      maxY: Math.max(ay, by) + r,
+    };
+  });
+  return {
+    sdf: (x, y) => {
+      let best = Infinity;
+      for (const s of segs) {
+        // the box test only skips segments that cannot beat the best found so far
+        const gx = Math.max(s.minX - x, 0, x - s.maxX);
+        const gy = Math.max(s.minY - y, 0, y - s.maxY);
+        if (gx > best || gy > best) continue;
+        const px = x - s.ax;
+        const py = y - s.ay;
+        const t = s.len2 > 0 ? Math.min(1, Math.max(0, (px * s.dx + py * s.dy) / s.len2)) : 0;
+        const ex = px - s.dx * t;
+        const ey = py - s.dy * t;
+        const d = Math.sqrt(ex * ex + ey * ey) - r;
+        if (d < best) best = d;
+      }
+      return best;
+    },
+    bounds: [bx0 - r, by0 - r, bx1 + r, by1 + r],
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Our own stroke font. Glyph space: cap height 6 (y down), strokes are polylines.
+// Arcs are elliptical, angles in degrees: 0 right, 90 down, 180 left, 270 up.
+
+function arc(cx, cy, rx, ry, fromDeg, toDeg) {
+  const steps = Math.max(8, Math.ceil(Math.abs(toDeg - fromDeg) / 5));
+  const pts = [];
+  for (let i = 0; i <= steps; i++) {
+    const a = ((fromDeg + ((toDeg - fromDeg) * i) / steps) * Math.PI) / 180;
+    pts.push([cx + rx * Math.cos(a), cy + ry * Math.sin(a)]);
+  }
+  return pts;
+}
+
+const line = (...pts) => pts;
+const join = (...parts) => parts.flat();
+
+const GLYPHS = {
+  X: { width: 4, paths: [line([0, 0], [4, 6]), line([4, 0], [0, 6])] },
+  I: { width: 3, paths: [line([0, 0], [3, 0]), line([1.5, 0], [1.5, 6]), line([0, 6], [3, 6])] },
+  R: {
+    width: 4,
+    paths: [
+      join(line([0, 6], [0, 0], [2.4, 0]), arc(2.4, 1.6, 1.6, 1.6, 270, 450), line([0, 3.2])),
+      line([2.2, 3.2], [4, 6]),
+    ],
+  },
+  E: { width: 3.6, paths: [line([3.6, 0], [0, 0], [0, 6], [3.6, 6]), line([0, 3], [3, 3])] },
+  V: { width: 4.4, paths: [line([0, 0], [2.2, 6], [4.4, 0])] },
+  O: { width: 4.4, paths: [arc(2.2, 3, 2.2, 3, 0, 360)] },
+  P: {
+    width: 3.8,
+    paths: [
+      join(line([0, 6], [0, 0], [2.2, 0]), arc(2.2, 1.65, 1.6, 1.65, 270, 450), line([0, 3.3])),
+    ],
+  },
+  S: {
+    width: 4,
+    paths: [join(arc(2, 1.5, 2, 1.5, 330, 90), arc(2, 4.5, 2, 1.5, 270, 510))],
+  },
+  A: { width: 4.4, paths: [line([0, 6], [2.2, 0], [4.4, 6]), line([0.8, 4], [3.6, 4])] },
+  T: { width: 4, paths: [line([0, 0], [4, 0]), line([2, 0], [2, 6])] },
+  G: {
+    width: 4.4,
+    paths: [join(arc(2.2, 3, 2.2, 3, 318, 0), line([4.4, 3.3])), line([4.4, 3.3], [2.4, 3.3])],
+  },
+  N: { width: 4, paths: [line([0, 6], [0, 0], [4, 6], [4, 0])] },
+  Z: { width: 4, paths: [line([0, 0], [4, 0], [0, 6], [4, 6])] },
+  H: { width: 4, paths: [line([0, 0], [0, 6]), line([4, 0], [4, 6]), line([0, 3], [4, 3])] },
+  C: { width: 4.2, paths: [arc(2.3, 3, 2.3, 3, 318, 42)] },
+  U: { width: 4, paths: [join(line([0, 0], [0, 4]), arc(2, 4, 2, 2, 180, 0), line([4, 0]))] },
+  1: { width: 3, paths: [line([0.4, 1.3], [1.9, 0], [1.9, 6])] },
+  2: { width: 4, paths: [join(arc(2, 1.9, 2, 1.9, 195, 385), line([0, 6], [4, 6]))] },
+  '+': { width: 4, paths: [line([2, 1], [2, 5]), line([0, 3], [4, 3])] },
+  '.': { width: 0, paths: [line([0, 3], [0, 3])] },
+};
+
+// Arcs in GLYPHS above are listed from their start angle in the direction drawn;
+// `arc` walks from fromDeg to toDeg, so decreasing ranges run anticlockwise.
+
+/**
+ * Lays out text in glyph units: returns segments and the ink box (centre lines, no stroke).
+ * tracking is the gap between glyphs.
+ */
+function layout(text, tracking) {
+  const segments = [];
+  let penX = 0;
+  let minX = Infinity;
+  let maxX = -Infinity;
+  let minY = Infinity;
+  let maxY = -Infinity;
+  [...text].forEach((ch, index) => {
+    const glyph = GLYPHS[ch];
+    if (!glyph) throw new Error(`No glyph for ${JSON.stringify(ch)}`);
+    if (index > 0) penX += tracking;
+    for (const pts of glyph.paths) {
+      for (let i = 0; i < pts.length; i++) {
+        const [x, y] = pts[i];
+        minX = Math.min(minX, penX + x);
+        maxX = Math.max(maxX, penX + x);
+        minY = Math.min(minY, y);
+        maxY = Math.max(maxY, y);
+        const next = pts.length === 1 ? pts[0] : pts[i + 1];
+        if (next) segments.push([penX + x, y, penX + next[0], next[1]]);
+      }
+    }
+    penX += glyph.width;
+  });
+  return { segments, box: [minX, minY, maxX, maxY] };
+}
+
+/**
+ * Text as one shape, centred on (cx, cy) with ink fitting maxW x maxH (stroke included).
+ * weight is the stroke width in glyph units.
+ */
+function textShape(text, { cx, cy, maxW, maxH, weight, tracking }) {
+  const { segments, box } = layout(text, tracking);
+  const inkW = box[2] - box[0] + weight;
+  const inkH = box[3] - box[1] + weight;
+  const scale = Math.min(maxW / inkW, maxH / inkH);
+  const ox = cx - ((box[0] + box[2]) / 2) * scale;
+  const oy = cy - ((box[1] + box[3]) / 2) * scale;
+  const placed = segments.map(([ax, ay, bx, by]) => [
+    ox + ax * scale,
+    oy + ay * scale,
+    ox + bx * scale,
+    oy + by * scale,
+  ]);
+  return strokes(placed, weight * scale);
+}
+
+// ---------------------------------------------------------------------------
+// Artwork
+
+const WHITE = hex('#FFFFFF');
+const EMBLEM_GREEN = hex('#3DDC84');
+const SPLASH_GREEN = hex('#388E3C');
+
+/** Vertical gradient paint between two colours over [y0, y1]. */
+function vertical(top, bottom, y0, y1) {
+  return (x, y) => mix(top, bottom, Math.min(1, Math.max(0, (y - y0) / (y1 - y0))));
+}
+
+/** The Android 12 emblem: a green disc with a white "12", centred at (cx, cy), radius r. */
+function drawEmblem(canvas, cx, cy, r) {
+  canvas.draw(
+    circle(cx, cy, r),
+    vertical(shade(EMBLEM_GREEN, 0.12), shade(EMBLEM_GREEN, -0.18), cy - r, cy + r),
+  );
+  canvas.draw(ring(cx, cy, r * 0.86, r * 0.025), hex('#FFFFFF', 0.35));
+  const digits = textShape('12', {
+    cx: cx + r * 0.01,
+    cy,
+    maxW: r * 1.12,
+    maxH: r * 0.98,
+    weight: 1.35,
+    tracking: 0.9,
+  });
+  canvas.draw(translate(digits, r * 0.015, r * 0.035), hex('#0B5E33', 0.45));
+  canvas.draw(digits, WHITE);
+}
+
+/** A maker tile: rounded square with its initials. */
+function drawTile(canvas, spec) {
+  const s = canvas.width;
+  const inset = s * 0.03;
+  const tile = roundedRect(inset, inset, s - inset, s - inset, s * 0.22);
+  const base = hex(spec.color);
+  canvas.draw(tile, vertical(shade(base, 0.14), shade(base, -0.14), inset, s - inset));
+  if (spec.stripe) {
+    const y = s * 0.76;
+    const h = s * 0.06;
+    const x0 = s * 0.26;
+    const w = (s - 2 * x0) / spec.stripe.length;
+    spec.stripe.forEach((c, i) => {
+      canvas.draw(roundedRect(x0 + i * w + 2, y, x0 + (i + 1) * w - 2, y + h, h / 2), hex(c));
+    });
+  }
+  const text = textShape(spec.text, {
+    cx: s / 2,
+    cy: spec.stripe ? s * 0.45 : s / 2,
+    maxW: s * (spec.text.length > 2 ? 0.6 : 0.64),
+    maxH: s * 0.42,
+    weight: spec.weight || 1.15,
+    tracking: spec.tracking ?? 1.4,
+  });
+  const ink = hex(spec.ink || '#FFFFFF');
+  const dark = (ink[0] + ink[1] + ink[2]) / 3 < 128;
+  canvas.draw(translate(text, 0, s * 0.014), dark ? hex('#FFFFFF', 0.35) : hex('#000000', 0.22));
+  canvas.draw(text, ink);
+}
+
+const TILES = [
+  { file: 'xiaomi.png', text: 'XI', color: '#F57C00' },
+  { file: 'realme.png', text: 'RE', color: '#FFC400', ink: '#212121' },
+  { file: 'vivo.png', text: 'VI', color: '#2979FF' },
+  { file: 'oppo.png', text: 'OP', color: '#43A047' },
+  { file: 'oneplus.png', text: '1+', color: '#D32F2F', tracking: 0.9 },
+  { file: 'samsung.png', text: 'SA', color: '#1A237E' },
+  { file: 'techno.png', text: 'TE', color: '#039BE5' },
+  {
+    file: 'gpixle.png',
+    text: 'GP',
+    color: '#3C4043',
+    stripe: ['#4285F4', '#EA4335', '#FBBC05', '#34A853'],
+  },
+  { file: 'asus.png', text: 'AS', color: '#0D47A1' },
+  { file: 'zte.png', text: 'ZT', color: '#00897B' },
+  { file: 'huawei.png', text: 'HU', color: '#AD1457' },
+  { file: 'infinix.png', text: 'IN', color: '#141414', ink: '#C6FF00' },
+  { file: 'sharp.png', text: 'SH', color: '#B0BEC5', ink: '#263238' },
+  { file: 'tcl.png', text: 'TC', color: '#FF5722' },
+  { file: 'soon.png', text: '...', color: '#757575', weight: 1.6, tracking: 2.4 },
+];
+
+const TILE_SIZE = 256;
+
+/** Every image, by file name, as PNG bytes. */
+function renderAll() {
+  const images = {};
+
+  const logo = new Canvas(512, 512);
+  drawEmblem(logo, 256, 256, 244);
+  images['android12.png'] = logo.toPng();
+
+  const splash = new Canvas(512, 512);
+  drawEmblem(splash, 256, 256, 244);
+  images['splash-icon.png'] = splash.toPng();
+
+  const icon = new Canvas(1024, 1024);
+  icon.fill(SPLASH_GREEN);
+  drawEmblem(icon, 512, 512, 360);
+  images['icon.png'] = icon.toPng();
+
+  // launchers mask the foreground to a circle of the central 66%; keep the disc inside it
+  const adaptive = new Canvas(1024, 1024);
+  drawEmblem(adaptive, 512, 512, 320);
+  images['adaptive-icon.png'] = adaptive.toPng();
+
+  for (const spec of TILES) {
+    const canvas = new Canvas(TILE_SIZE, TILE_SIZE);
+    drawTile(canvas, spec);
+    images[spec.file] = canvas.toPng();
+  }
+  return images;
+}
+
+/** Writes every image; with --check, only reports the files that differ from a fresh drawing. */
+function main(args) {
+  const check = args.includes('--check');
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  const images = renderAll();
+  const stale = [];
+  for (const [name, bytes] of Object.entries(images)) {
+    const file = path.join(OUT_DIR, name);
+    if (check) {
+      if (!fs.existsSync(file) || !fs.readFileSync(file).equals(bytes)) stale.push(name);
+      continue;
+    }
+    fs.writeFileSync(file, bytes);
+    console.log(`${name.padEnd(18)} ${String(bytes.length).padStart(7)} bytes`);
+  }
+  if (stale.length > 0) {
+    console.error(`Out of date (run npm run images): ${stale.join(', ')}`);
+    process.exitCode = 1;
+  }
+}
+
+module.exports = { renderAll, encodePng, crc32, TILES, TILE_SIZE };
+
+if (require.main === module) main(process.argv.slice(2));
