@@ -1,9 +1,91 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, type ReactElement } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-export function UrlOpenScreen({ name }: { name: string; url: string; image: string }) {
+import { assetImage } from '../assets/images';
+import { urlLauncher } from '../platform/url_launcher';
+import { RaisedButton } from '../widgets/raised_button';
+import { useSnackBar } from '../widgets/snack_bar';
+
+/** Material blue 500, the app bar of the classic material theme. */
+const APP_BAR_COLOR = '#2196F3';
+/** How long "Not Available for" stays up. */
+export const NOT_AVAILABLE_MS = 4000;
+
+/** The page's link opener, held in an object so tests can watch the promise it returns. */
+export const vendorLinks = {
+  /** Opens a maker's page; a refusal surfaces as an error that nothing here catches. */
+  async _openUrlExternalLaunchURL(link: string): Promise<void> {
+    if (!(await urlLauncher.launch(link))) {
+      throw new Error('Could not launch ' + link);
+    }
+  },
+};
+
+export interface UrlOpenScreenProps {
+  name: string;
+  url: string;
+  image: string;
+}
+
+/** One maker's page: its logo, an invitation and the way to its instructions. */
+export function UrlOpenScreen({ name, url, image }: UrlOpenScreenProps): ReactElement {
+  const navigation = useNavigation();
+  const snackBar = useSnackBar();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      title: name,
+      headerStyle: { backgroundColor: APP_BAR_COLOR },
+      headerTintColor: '#FFFFFF',
+    });
+  }, [navigation, name]);
+
+  const onGetInstructions = () => {
+    if (url !== '') {
+      // Not awaited: a refused launch is reported as an unhandled rejection, the screen stays.
+      vendorLinks._openUrlExternalLaunchURL(url);
+    } else {
+      snackBar.show('Not Available for ' + name, NOT_AVAILABLE_MS);
+    }
+  };
+
   return (
-    <View>
-      <Text>{name}</Text>
+    <View style={styles.body}>
+      <Image source={assetImage(image)} style={styles.logo} />
+      <Text style={styles.invitation}>
+        {'Click below to learn how to get Android 12 Beta On eligible ' + name + ' Device!'}
+      </Text>
+      <View style={styles.gap} />
+      <RaisedButton
+        label="Get Instructions"
+        onPress={onGetInstructions}
+        labelStyle={styles.buttonLabel}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+    paddingTop: 40,
+    alignItems: 'center',
+  },
+  logo: {
+    width: 100,
+    height: 100,
+  },
+  invitation: {
+    fontSize: 18,
+    textAlign: 'center',
+    paddingHorizontal: 10,
+  },
+  gap: {
+    height: 20,
+  },
+  buttonLabel: {
+    fontSize: 18,
+  },
+});

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MyData } from '../database/all_string_data_device_list';
+import { urlLauncher } from '../platform/url_launcher';
+import type { VendorArgs } from '../routes';
+import { renderApp } from '../test/render_app';
+import { SNACK_BAR_EXIT_MS } from '../widgets/snack_bar';
+import { NOT_AVAILABLE_MS, vendorLinks } from './open_url_screen';
+
+// The route table also draws the home screen's icons, whose font jest cannot load.
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
+jest.mock('../platform/ad_sdk', () => ({
+  adSdk: require('../test/fake_ad_sdk').createFakeAdSdk().sdk,
+}));
+jest.mock('../platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
+
+const launch = urlLauncher.launch as jest.Mock<Promise<boolean>, [string]>;
+
+function vendor(name: string): VendorArgs {
+  const index = MyData.nameList.indexOf(name);
+  return { name, url: MyData.urlList[index]!, image: MyData.logoList[index]! };
+}
+
+function pressGetInstructions() {
+  fireEvent.press(screen.getByRole('button', { name: 'Get Instructions' }));
+}
+
+describe('UrlOpenScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('invites the user with the maker name, as written', () => {
+    renderApp('/urlOpen', vendor('Xiaomi'));
+    const invitation = screen.getByText(
+      'Click below to learn how to get Android 12 Beta On eligible Xiaomi Device!',
+    );
+    expect(invitation).toHaveStyle({ fontSize: 18, textAlign: 'center', paddingHorizontal: 10 });
+    expect(screen.getByText('Get Instructions')).toHaveStyle({ fontSize: 18 });
+  });
+
+  it('puts the maker name in the app bar', () => {
+    const { navigation } = renderApp('/urlOpen', vendor('Oppo'));
+    expect(navigation.current?.getCurrentOptions()).toEqual(
+      expect.objectContaining({ headerShown: true, title: 'Oppo' }),
+    );
+  });
+
+  it('opens the maker link once per press, without waiting for it', async () => {
+    let answer!: (opened: boolean) => void;
+    launch.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { url } = vendor('Vivo');
+    renderApp('/urlOpen', vendor('Vivo'));
+
+    pressGetInstructions();
+    pressGetInstructions();
+    pressGetInstructions();
+    expect(launch.mock.calls).toEqual([[url], [url], [url]]);
+    await act(async () => answer(true));
+  });
+
+  it('raises Could not launch when the link cannot open, and the page stays', async () => {
+    launch.mockResolvedValue(false);
+    const opened = jest.spyOn(vendorLinks, '_openUrlExternalLaunchURL');
+    const { url } = vendor('TCL');
+    renderApp('/urlOpen', vendor('TCL'));
+
+    pressGetInstructions();
+    await expect(opened.mock.results[0]?.value).rejects.toThrow(
+      new Error('Could not launch ' + url),
+    );
+    expect(screen.getByRole('button', { name: 'Get Instructions' })).toBeOnTheScreen();
+    expect(screen.queryByText(/Not Available/)).toBeNull();
+  });
+
+  it.each(['Huawei', 'Infinix', 'Sharp', 'More Soon'])(
+    'says "Not Available for %s" and opens nothing',
+    (name) => {
+      renderApp('/urlOpen', vendor(name));
+      pressGetInstructions();
+      expect(screen.getByText('Not Available for ' + name)).toBeOnTheScreen();
+      expect(launch).not.toHaveBeenCalled();
+    },
+  );
+
+  describe('with fake timers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    function advance(ms: number) {
+      act(() => {
+        jest.advanceTimersByTime(ms);
+      });
+    }
+
+    it('queues one message per press, each shown for 4 s in turn', () => {
+      renderApp('/urlOpen', vendor('Sharp'));
+      const message = 'Not Available for Sharp';
+      const turn = NOT_AVAILABLE_MS + SNACK_BAR_EXIT_MS;
+      pressGetInstructions();
+      pressGetInstructions();
+      pressGetInstructions();
+      const bars = () => screen.queryAllByText(message);
+
+      expect(bars()).toHaveLength(1);
+      const first = bars()[0];
+      advance(turn - 1);
+      expect(bars()[0]).toBe(first);
+      advance(1);
+      expect(bars()).toHaveLength(1);
+      const second = bars()[0];
+      expect(second).not.toBe(first);
+      advance(turn);
+      expect(bars()).toHaveLength(1);
+      const third = bars()[0];
+      expect(third).not.toBe(second);
+      advance(turn - 1);
+      expect(bars()).toHaveLength(1);
+      advance(1);
+      expect(bars()).toHaveLength(0);
+    });
+  });
+});
