@@ -159,9 +159,12 @@ export function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name, exact: typeof name === 'string' });
 }
 
-/** The header's back arrow. */
+/** The header's back arrow (react-navigation draws it as a link on the web). */
 export function backButton(page: Page) {
-  return page.getByRole('button', { name: /back/i }).first();
+  return page
+    .getByRole('link', { name: /back/i })
+    .or(page.getByRole('button', { name: /back/i }))
+    .first();
 }
 
 /** Pages the app opened outside itself: new tabs' documents, in order. */
@@ -180,4 +183,57 @@ export async function waitForLaunches(
   const deadline = Date.now() + timeout;
   while (launches(session).length < count && Date.now() < deadline) await settle(50);
   return launches(session);
+}
+
+/**
+ * Lets zero-delay timers and the work they start run: enough for a chain of a few
+ * `setTimeout(…, 0)` hops. One armed while the fake clock was firing timers is due 1 ms later,
+ * so each round moves page time by 1 ms.
+ */
+export async function flush(page: Page, rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await page.clock.runFor(1);
+    await settle(20);
+  }
+}
+
+/** Taps a maker row and, when the tap shows the demo ad first, closes it; ends on its page. */
+export async function openMaker(session: AppSession, name: string): Promise<'ad' | 'direct'> {
+  const { page } = session;
+  await button(page, name).click();
+  await flush(page);
+  let way: 'ad' | 'direct' = 'direct';
+  if (await button(page, 'Close ad').isVisible()) {
+    way = 'ad';
+    await button(page, 'Close ad').click();
+    await flush(page);
+  }
+  await waitForText(page, 'Get Instructions');
+  return way;
+}
+
+/**
+ * Moves page time on in frame-sized steps until `done` holds; for work that needs a few frames
+ * or short timers of the UI toolkit (a pop on the web waits for them). Returns the time used.
+ */
+export async function advanceUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  limitMs = 2_000,
+  stepMs = 16,
+): Promise<number> {
+  let used = 0;
+  while (!(await done())) {
+    if (used >= limitMs) throw new Error(`still waiting after ${used} ms of page time`);
+    await page.clock.runFor(stepMs);
+    used += stepMs;
+    await settle(10);
+  }
+  return used;
+}
+
+export async function backToHome(page: Page): Promise<void> {
+  await backButton(page).click();
+  await advanceUntil(page, async () => !(await isShown(page, 'Get Instructions')));
+  await waitForText(page, 'UI is up to date');
 }

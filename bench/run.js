@@ -1,0 +1,468 @@
+// Measures the app against a blank Expo app of the same SDK, side by side in one run.
+// Usage: npm run bench   (writes bench/out/bench.json and prints a table)
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const { VIEWPORT, launchBrowser, routeOutside } = require('../e2e/support/browser');
+const { startStaticServer } = require('../e2e/support/static_server');
+
+const REPO = path.dirname(require.resolve('../package.json'));
+const BLANK_SOURCE = path.join(REPO, 'bench', 'blank');
+const OUT_DIR = path.join(REPO, 'bench', 'out');
+const WORK = fs.mkdtempSync(path.join(os.tmpdir(), 'android12-bench-'));
+
+const SPLASH_DELAY_MS = 5_000;
+const CHECK_MS = 20_000;
+const PAINT_LOADS = 9;
+const HOME_RUNS = 3;
+const ROUND_TRIPS = 50;
+const FRAME_BUDGET_MS = 20;
+const LONG_TASK_LIMIT_MS = 50;
+
+const TARGETS = {
+  bundleRatio: 1.5,
+  webGzipRatio: 2.5,
+  paintRatio: 2.0,
+  smoothFrames: 0.98,
+  longestTaskMs: LONG_TASK_LIMIT_MS,
+  homeOverheadMs: 150,
+  heapRatio: 1.1,
+};
+
+const HOME_TEXT = 'Check for Update';
+const MAKER_PAGE_TEXT = 'Get Instructions';
+const CLOSE_AD = 'Close ad';
+
+function log(line) {
+  process.stderr.write(`${line}\n`);
+}
+
+function expoExport(projectRoot, platform, outDir) {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd: projectRoot,
+    stdio: 'pipe',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+}
+
+/** A throwaway project around bench/blank that borrows this repo's node_modules. */
+function makeBlankProject() {
+  const root = path.join(WORK, 'blank');
+  fs.mkdirSync(root, { recursive: true });
+  for (const file of fs.readdirSync(BLANK_SOURCE)) {
+    fs.copyFileSync(path.join(BLANK_SOURCE, file), path.join(root, file));
+  }
+  const ours = JSON.parse(fs.readFileSync(path.join(REPO, 'package.json'), 'utf8'));
+  const pick = [
+    'expo',
+    'expo-status-bar',
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-web',
+  ];
+  const dependencies = Object.fromEntries(pick.map((name) => [name, ours.dependencies[name]]));
+  dependencies['@expo/metro-runtime'] = ours.dependencies['@expo/metro-runtime'];
+  fs.writeFileSync(
+    path.join(root, 'package.json'),
+    JSON.stringify({
+      name: 'blank',
+      version: '1.0.0',
+      private: true,
+      main: 'index.js',
+      dependencies,
+    }),
+  );
+  fs.symlinkSync(path.join(REPO, 'node_modules'), path.join(root, 'node_modules'), 'dir');
+  return root;
+}
+
+function filesUnder(dir, ext) {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .map((name) => path.join(dir, String(name)))
+    .filter((file) => file.endsWith(ext) && fs.statSync(file).isFile());
+}
+
+function bundleSizes(outAndroid, outWeb) {
+  const hbc = filesUnder(path.join(outAndroid, '_expo', 'static', 'js', 'android'), '.hbc');
+  const js = filesUnder(path.join(outWeb, '_expo', 'static', 'js', 'web'), '.js');
+  const contents = js.map((file) => fs.readFileSync(file));
+  return {
+    hermesBytes: hbc.reduce((sum, file) => sum + fs.statSync(file).size, 0),
+    webJsBytes: contents.reduce((sum, buffer) => sum + buffer.length, 0),
+    webGzipBytes: contents.reduce((sum, buffer) => sum + zlib.gzipSync(buffer).length, 0),
+  };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** A fresh context whose outside requests are answered at once. */
+async function newSession(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await routeOutside(context, () => 'online');
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function firstContentfulPaint(browser, url) {
+  const { context, page } = await newSession(browser);
+  try {
+    await page.goto(url);
+    return await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const seen = performance.getEntriesByName('first-contentful-paint')[0];
+          if (seen) return resolve(seen.startTime);
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function paints(browser, oursUrl, blankUrl) {
+  const ours = [];
+  const blank = [];
+  // One warm-up each, then alternate so both see the same machine load.
+  await firstContentfulPaint(browser, oursUrl);
+  await firstContentfulPaint(browser, blankUrl);
+  for (let i = 0; i < PAINT_LOADS; i += 1) {
+    ours.push(await firstContentfulPaint(browser, oursUrl));
+    blank.push(await firstContentfulPaint(browser, blankUrl));
+  }
+  return { ours: median(ours), blank: median(blank), oursRuns: ours, blankRuns: blank };
+}
+
+// Records when the home screen's text first appears, in page time since navigation.
+const WATCH_HOME = `(() => {
+  window.__homeAt = null;
+  const check = () => {
+    if (window.__homeAt === null && document.body && document.body.innerText.includes(${JSON.stringify(HOME_TEXT)})) {
+      window.__homeAt = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+// Long tasks from the very start of the page.
+const WATCH_LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {}
+})();`;
+
+async function openHome(browser, url) {
+  const session = await newSession(browser);
+  await session.page.addInitScript(WATCH_HOME);
+  await session.page.addInitScript(WATCH_LONG_TASKS);
+  await session.page.goto(url);
+  await session.page
+    .getByText(HOME_TEXT, { exact: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: SPLASH_DELAY_MS + 15_000 });
+  return session;
+}
+
+async function homeOverhead(browser, url) {
+  const overheads = [];
+  const probeTimes = [];
+  for (let i = 0; i < HOME_RUNS; i += 1) {
+    const { context, page } = await openHome(browser, url);
+    const { homeAt, probeMs } = await page.evaluate(() => {
+      const probesSent = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.startsWith('https://'));
+      const first = probesSent.sort((a, b) => a.responseEnd - b.responseEnd)[0];
+      return {
+        homeAt: window.__homeAt,
+        probeMs: first ? first.responseEnd - first.startTime : 0,
+      };
+    });
+    overheads.push(homeAt - SPLASH_DELAY_MS);
+    probeTimes.push(probeMs);
+    await context.close();
+  }
+  return { overheadMs: median(overheads), probeMs: median(probeTimes), runs: overheads };
+}
+
+async function dialogFrames(browser, url) {
+  const { context, page } = await openHome(browser, url);
+  try {
+    await page.evaluate(() => {
+      window.__frames = [];
+      window.__recording = true;
+      const tick = (time) => {
+        window.__frames.push(time);
+        if (window.__recording) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      window.__dialogStart = performance.now();
+    });
+    await page.getByRole('button', { name: HOME_TEXT }).click();
+    await page.getByText('Wait...', { exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
+    await page
+      .getByText('Up to Date', { exact: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: CHECK_MS + 10_000 });
+    return await page.evaluate((budget) => {
+      window.__recording = false;
+      const end = performance.now();
+      const frames = window.__frames;
+      let smooth = 0;
+      for (let i = 1; i < frames.length; i += 1) {
+        if (frames[i] - frames[i - 1] <= budget) smooth += 1;
+      }
+      const tasks = window.__longTasks.filter(
+        (task) => task.start + task.duration >= window.__dialogStart && task.start <= end,
+      );
+      return {
+        frames: frames.length,
+        smoothShare: frames.length > 1 ? smooth / (frames.length - 1) : 0,
+        longestTaskMs: tasks.reduce((max, task) => Math.max(max, task.duration), 0),
+        longTasks: tasks.length,
+        durationMs: end - window.__dialogStart,
+      };
+    }, FRAME_BUDGET_MS);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Home -> a maker page (through the demo ad on ad taps) -> back. */
+async function roundTrip(page) {
+  const maker = page.getByText('Xiaomi', { exact: true }).first();
+  const makerPage = page.getByText(MAKER_PAGE_TEXT, { exact: true });
+  const closeAd = page.getByRole('button', { name: CLOSE_AD });
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    await maker.click();
+    const outcome = await Promise.race([
+      makerPage.waitFor({ state: 'visible', timeout: 3_000 }).then(() => 'page'),
+      closeAd.waitFor({ state: 'visible', timeout: 3_000 }).then(() => 'ad'),
+    ]).catch(() => 'nothing');
+    if (outcome === 'ad') await closeAd.click();
+    if (outcome !== 'nothing') break;
+  }
+  await makerPage.waitFor({ state: 'visible', timeout: 5_000 });
+  await page
+    .getByRole('link', { name: /back/i })
+    .or(page.getByRole('button', { name: /back/i }))
+    .first()
+    .click();
+  await makerPage.waitFor({ state: 'hidden', timeout: 5_000 });
+  await page.getByText(HOME_TEXT, { exact: true }).first().waitFor({ state: 'visible' });
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function heapGrowth(browser, url) {
+  const { context, page } = await openHome(browser, url);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await roundTrip(page);
+    const first = await heapAfterGc(cdp);
+    for (let i = 1; i < ROUND_TRIPS; i += 1) await roundTrip(page);
+    const last = await heapAfterGc(cdp);
+    return { firstBytes: first, lastBytes: last, ratio: last / first };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs one measurement; a failure is kept as the result's error instead of ending the run. */
+async function attempt(name, run) {
+  log(`bench: ${name}...`);
+  try {
+    return await run();
+  } catch (error) {
+    log(`bench: ${name} failed: ${error.message.split('\n')[0]}`);
+    return { error: error.message.split('\n')[0] };
+  }
+}
+
+function ratio(ours, blank) {
+  return blank ? ours / blank : null;
+}
+
+function fmt(value, digits = 0) {
+  if (value === null || value === undefined || Number.isNaN(value)) return 'n/a';
+  return typeof value === 'number'
+    ? value.toLocaleString('en-US', { maximumFractionDigits: digits })
+    : String(value);
+}
+
+function buildRows(result) {
+  const { sizes, paint, frames, home, heap } = result;
+  const rows = [];
+  const row = (metric, ours, blank, value, target, pass) =>
+    rows.push({
+      metric,
+      ours,
+      blank,
+      value,
+      target,
+      verdict: pass === null ? 'n/a' : pass ? 'ok' : 'MISS',
+    });
+  const bundle = ratio(sizes.ours.hermesBytes, sizes.blank.hermesBytes);
+  row(
+    'Hermes bundle (B)',
+    fmt(sizes.ours.hermesBytes),
+    fmt(sizes.blank.hermesBytes),
+    fmt(bundle, 2),
+    `<= ${TARGETS.bundleRatio}`,
+    bundle === null ? null : bundle <= TARGETS.bundleRatio,
+  );
+  const web = ratio(sizes.ours.webJsBytes, sizes.blank.webJsBytes);
+  row(
+    'web JS (B)',
+    fmt(sizes.ours.webJsBytes),
+    fmt(sizes.blank.webJsBytes),
+    fmt(web, 2),
+    '-',
+    null,
+  );
+  const gzip = ratio(sizes.ours.webGzipBytes, sizes.blank.webGzipBytes);
+  row(
+    'web JS gzip (B)',
+    fmt(sizes.ours.webGzipBytes),
+    fmt(sizes.blank.webGzipBytes),
+    fmt(gzip, 2),
+    `<= ${TARGETS.webGzipRatio}`,
+    gzip === null ? null : gzip <= TARGETS.webGzipRatio,
+  );
+  const paintRatio = paint.error ? null : ratio(paint.ours, paint.blank);
+  row(
+    `first contentful paint (ms, median of ${PAINT_LOADS})`,
+    fmt(paint.ours, 1),
+    fmt(paint.blank, 1),
+    fmt(paintRatio, 2),
+    `<= ${TARGETS.paintRatio}`,
+    paintRatio === null ? null : paintRatio <= TARGETS.paintRatio,
+  );
+  row(
+    'check dialog: frames within 20 ms',
+    frames.error ? 'n/a' : `${fmt(frames.smoothShare * 100, 1)} %`,
+    '-',
+    frames.error ? frames.error : `${fmt(frames.frames)} frames`,
+    `>= ${TARGETS.smoothFrames * 100} %`,
+    frames.error ? null : frames.smoothShare >= TARGETS.smoothFrames,
+  );
+  row(
+    'check dialog: longest task (ms)',
+    frames.error ? 'n/a' : fmt(frames.longestTaskMs, 0),
+    '-',
+    frames.error ? '' : `${fmt(frames.longTasks)} long tasks`,
+    `<= ${LONG_TASK_LIMIT_MS}`,
+    frames.error ? null : frames.longestTaskMs <= LONG_TASK_LIMIT_MS,
+  );
+  row(
+    'home after 5 s: overhead (ms)',
+    home.error ? 'n/a' : fmt(home.overheadMs, 1),
+    '-',
+    home.error ? home.error : `probe ${fmt(home.probeMs, 1)} ms`,
+    `<= ${TARGETS.homeOverheadMs} + probe`,
+    home.error ? null : home.overheadMs <= TARGETS.homeOverheadMs + home.probeMs,
+  );
+  row(
+    `JS heap after ${ROUND_TRIPS} / after 1 round trip`,
+    heap.error ? 'n/a' : fmt(heap.lastBytes),
+    heap.error ? 'n/a' : fmt(heap.firstBytes),
+    heap.error ? heap.error : fmt(heap.ratio, 3),
+    `<= ${TARGETS.heapRatio}`,
+    heap.error ? null : heap.ratio <= TARGETS.heapRatio,
+  );
+  return rows;
+}
+
+function printTable(rows) {
+  const headers = ['metric', 'ours', 'blank', 'ratio / detail', 'target', 'verdict'];
+  const keys = ['metric', 'ours', 'blank', 'value', 'target', 'verdict'];
+  const widths = keys.map((key, i) =>
+    Math.max(headers[i].length, ...rows.map((r) => String(r[key]).length)),
+  );
+  const line = (cells) =>
+    `| ${cells.map((cell, i) => String(cell).padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(headers));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const r of rows) console.log(line(keys.map((key) => r[key])));
+}
+
+async function main() {
+  const started = Date.now();
+  const blankRoot = makeBlankProject();
+  const dirs = {
+    oursWeb: path.join(WORK, 'ours-web'),
+    oursAndroid: path.join(WORK, 'ours-android'),
+    blankWeb: path.join(WORK, 'blank-web'),
+    blankAndroid: path.join(WORK, 'blank-android'),
+  };
+  log('bench: exporting ours and the blank app (web, android)...');
+  expoExport(REPO, 'web', dirs.oursWeb);
+  expoExport(blankRoot, 'web', dirs.blankWeb);
+  expoExport(REPO, 'android', dirs.oursAndroid);
+  expoExport(blankRoot, 'android', dirs.blankAndroid);
+  const sizes = {
+    ours: bundleSizes(dirs.oursAndroid, dirs.oursWeb),
+    blank: bundleSizes(dirs.blankAndroid, dirs.blankWeb),
+  };
+
+  const oursServer = await startStaticServer(dirs.oursWeb);
+  const blankServer = await startStaticServer(dirs.blankWeb);
+  const browser = await launchBrowser();
+  let result;
+  try {
+    const paint = await attempt('first contentful paint', () =>
+      paints(browser, oursServer.url, blankServer.url),
+    );
+    const frames = await attempt('check dialog frames', () =>
+      dialogFrames(browser, oursServer.url),
+    );
+    const home = await attempt('home overhead', () => homeOverhead(browser, oursServer.url));
+    const heap = await attempt('heap growth', () => heapGrowth(browser, oursServer.url));
+    result = { sizes, paint, frames, home, heap };
+  } finally {
+    await browser.close();
+    await oursServer.close();
+    await blankServer.close();
+    fs.rmSync(WORK, { recursive: true, force: true });
+  }
+
+  const rows = buildRows(result);
+  printTable(rows);
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  const report = {
+    date: new Date().toISOString(),
+    seconds: Math.round((Date.now() - started) / 1000),
+    targets: TARGETS,
+    rows,
+    raw: result,
+  };
+  fs.writeFileSync(path.join(OUT_DIR, 'bench.json'), `${JSON.stringify(report, null, 2)}\n`);
+  log(`bench: done in ${report.seconds} s; wrote bench/out/bench.json`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  fs.rmSync(WORK, { recursive: true, force: true });
+  process.exit(1);
+});
