@@ -1,0 +1,88 @@
+// Refreshes docs/screenshots/*.png from the browser build: splash, home, the check dialog at
+// 10 s and a maker page. Page time is faked, so every run draws the same moments.
+// Usage: node scripts/screenshots.js
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { VIEWPORT, launchBrowser, routeOutside } = require('../e2e/support/browser');
+const { exportWeb } = require('../e2e/support/export_web');
+const { startStaticServer } = require('../e2e/support/static_server');
+
+const REPO = path.dirname(require.resolve('../package.json'));
+const OUT = path.join(REPO, 'docs', 'screenshots');
+const START = new Date('2026-06-01T09:00:00Z').getTime();
+const SPLASH_DELAY_MS = 5_000;
+const DIALOG_AT_MS = 10_000;
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Moves page time on in frames until `done` holds. */
+async function advanceUntil(page, done, limitMs = 5_000) {
+  for (let used = 0; !(await done()); used += 16) {
+    if (used > limitMs) throw new Error('the page never got there');
+    await page.clock.runFor(16);
+    await pause(10);
+  }
+}
+
+const shown = (page, text) => () => page.getByText(text, { exact: true }).first().isVisible();
+
+async function main() {
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'android12-shots-'));
+  exportWeb(webDir, { quiet: true });
+  const server = await startStaticServer(webDir);
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    await routeOutside(context, () => 'online');
+    await context.clock.install({ time: START });
+    await context.clock.pauseAt(START);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await advanceUntil(page, shown(page, 'Preparing for you...'));
+    await page.clock.runFor(500);
+    fs.mkdirSync(OUT, { recursive: true });
+    const shot = async (name) => {
+      await pause(200);
+      await page.screenshot({ path: path.join(OUT, `${name}.png`) });
+      console.log(`docs/screenshots/${name}.png`);
+    };
+    await shot('splash');
+
+    await page.clock.runFor(SPLASH_DELAY_MS);
+    await advanceUntil(page, shown(page, 'UI is up to date'));
+    // Let the demo ad load and the banner settle.
+    await page.clock.runFor(1_000);
+    await shot('home');
+
+    await page.getByRole('button', { name: 'Check for Update', exact: true }).click();
+    await advanceUntil(page, shown(page, 'Wait...'));
+    await page.clock.runFor(DIALOG_AT_MS);
+    await shot('dialog');
+
+    // Past the check and its ad, then a maker: the first tap shows the demo ad, closing it
+    // opens the page.
+    await page.clock.runFor(20_000 - DIALOG_AT_MS);
+    const closeAd = page.getByRole('button', { name: 'Close ad', exact: true });
+    await advanceUntil(page, () => closeAd.isVisible());
+    await closeAd.click();
+    await page.clock.runFor(1_000);
+    await page.getByRole('button', { name: 'Xiaomi', exact: true }).click();
+    await advanceUntil(page, () => closeAd.isVisible());
+    await closeAd.click();
+    await advanceUntil(page, shown(page, 'Get Instructions'));
+    await page.clock.runFor(500);
+    await shot('maker_page');
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
