@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { I18nManager } from 'react-native';
 
 import { listViewOnTap } from '../ads/applovin_ads/vendor_ad_gate';
 import { InterstitialApplovinAds } from '../ads/applovin_ads/interstitial_ads';
@@ -10,9 +11,17 @@ import { homeLinks } from './home_screen';
 // The icon font loads asynchronously; this stand-in shows "icon:<name>" in its colour and size.
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name, color, size = 12 }: { name: string; color?: string; size?: number }) => (
-    <Text style={{ color, fontSize: size }}>{'icon:' + name}</Text>
-  );
+  const Icon = ({
+    name,
+    color,
+    size = 12,
+    style,
+  }: {
+    name: string;
+    color?: string;
+    size?: number;
+    style?: object;
+  }) => <Text style={[{ color, fontSize: size }, style]}>{'icon:' + name}</Text>;
   return { __esModule: true, default: Icon };
 });
 jest.mock('../platform/ad_sdk', () => ({
@@ -59,6 +68,8 @@ function vendorRows() {
 }
 
 describe('HomePage', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('reads top to bottom as the home screen', () => {
     renderApp('/home');
 
@@ -95,6 +106,18 @@ describe('HomePage', () => {
     const last = screen.getByRole('button', { name: 'More Soon' });
     expect(within(last).getByText('More Soon')).toHaveStyle({ color: '#FFFFFF', fontSize: 22 });
     expect(within(last).getByText('icon:arrow-forward-ios')).toHaveStyle({ color: '#FFFFFF' });
+  });
+
+  it.each([
+    [false, undefined],
+    [true, [{ scaleX: -1 }]],
+  ])('points the row arrows forward (right to left: %s)', (isRTL, transform) => {
+    jest.replaceProperty(I18nManager, 'isRTL', isRTL);
+    renderApp('/home');
+    const arrow = within(screen.getByRole('button', { name: 'Xiaomi' })).getByText(
+      'icon:arrow-forward-ios',
+    );
+    expect(arrow).toHaveStyle({ transform });
   });
 
   it('starts loading interstitials once when it is created', () => {

@@ -39,6 +39,8 @@ export function UrlOpenScreen({ name, url, image }: UrlOpenScreenProps): ReactEl
       title: name,
       headerStyle: { backgroundColor: APP_BAR_COLOR },
       headerTintColor: '#FFFFFF',
+      // Otherwise the browser's back button is read out as the home route's path.
+      headerBackTitle: 'Back',
     });
   }, [navigation, name]);
 
