@@ -19,6 +19,7 @@ const CHECK_MS = 20_000;
 const PAINT_LOADS = 9;
 const HOME_RUNS = 3;
 const ROUND_TRIPS = 50;
+const HEAP_SAMPLES = [1, 2, 5, 10, 20, 30, 40, 50];
 const FRAME_BUDGET_MS = 20;
 const LONG_TASK_LIMIT_MS = 50;
 
@@ -149,7 +150,11 @@ async function paints(browser, oursUrl, blankUrl) {
 // Records when the home screen's text first appears, in page time since navigation.
 const WATCH_HOME = `(() => {
   window.__homeAt = null;
+  window.__splashAt = null;
   const check = () => {
+    if (window.__splashAt === null && document.body && document.body.innerText.includes('Preparing for you...')) {
+      window.__splashAt = performance.now();
+    }
     if (window.__homeAt === null && document.body && document.body.innerText.includes(${JSON.stringify(HOME_TEXT)})) {
       window.__homeAt = performance.now();
     }
@@ -182,23 +187,32 @@ async function openHome(browser, url) {
 async function homeOverhead(browser, url) {
   const overheads = [];
   const probeTimes = [];
+  // The same, counted from the splash's first drawing: without the page's own load.
+  const sinceSplash = [];
   for (let i = 0; i < HOME_RUNS; i += 1) {
     const { context, page } = await openHome(browser, url);
-    const { homeAt, probeMs } = await page.evaluate(() => {
+    const { homeAt, splashAt, probeMs } = await page.evaluate(() => {
       const probesSent = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.startsWith('https://'));
       const first = probesSent.sort((a, b) => a.responseEnd - b.responseEnd)[0];
       return {
         homeAt: window.__homeAt,
+        splashAt: window.__splashAt,
         probeMs: first ? first.responseEnd - first.startTime : 0,
       };
     });
     overheads.push(homeAt - SPLASH_DELAY_MS);
+    sinceSplash.push(homeAt - splashAt - SPLASH_DELAY_MS);
     probeTimes.push(probeMs);
     await context.close();
   }
-  return { overheadMs: median(overheads), probeMs: median(probeTimes), runs: overheads };
+  return {
+    overheadMs: median(overheads),
+    sinceSplashMs: median(sinceSplash),
+    probeMs: median(probeTimes),
+    runs: overheads,
+  };
 }
 
 async function dialogFrames(browser, url) {
@@ -279,11 +293,15 @@ async function heapGrowth(browser, url) {
   const { context, page } = await openHome(browser, url);
   try {
     const cdp = await context.newCDPSession(page);
-    await roundTrip(page);
-    const first = await heapAfterGc(cdp);
-    for (let i = 1; i < ROUND_TRIPS; i += 1) await roundTrip(page);
-    const last = await heapAfterGc(cdp);
-    return { firstBytes: first, lastBytes: last, ratio: last / first };
+    // The curve tells a leak (steady growth) from warm-up (a step, then flat).
+    const samples = {};
+    for (let trip = 1; trip <= ROUND_TRIPS; trip += 1) {
+      await roundTrip(page);
+      if (HEAP_SAMPLES.includes(trip)) samples[trip] = await heapAfterGc(cdp);
+    }
+    const first = samples[1];
+    const last = samples[ROUND_TRIPS];
+    return { firstBytes: first, lastBytes: last, ratio: last / first, samples };
   } finally {
     await context.close();
   }
@@ -379,7 +397,9 @@ function buildRows(result) {
     'home after 5 s: overhead (ms)',
     home.error ? 'n/a' : fmt(home.overheadMs, 1),
     '-',
-    home.error ? home.error : `probe ${fmt(home.probeMs, 1)} ms`,
+    home.error
+      ? home.error
+      : `probe ${fmt(home.probeMs, 1)} ms; ${fmt(home.sinceSplashMs, 1)} ms after the splash drew`,
     `<= ${TARGETS.homeOverheadMs} + probe`,
     home.error ? null : home.overheadMs <= TARGETS.homeOverheadMs + home.probeMs,
   );
