@@ -90,7 +90,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: BLOCKED_PERMISSIONS,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
-  plugins: ['expo-font'],
+  plugins: [
+    'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash-icon.png', imageWidth: 200, backgroundColor: '#388E3C' },
+    ],
+  ],
   extra: {
     ads: readAdSettings(process.env, isReleaseBuild(process.env)),
   },

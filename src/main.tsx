@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -72,8 +73,11 @@ async function startAdSdk(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  // The native splash, on the same green as ours, stays up while the ad SDK starts.
+  SplashScreen.preventAutoHideAsync().catch(() => {});
   const root = deferredRoot();
   registerRootComponent(root.Root);
   await startAdSdk();
   root.mount();
+  SplashScreen.hide();
 }
