@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { RaisedButton } from './raised_button';
 
@@ -22,6 +23,18 @@ describe('RaisedButton', () => {
       {},
     );
     expect(surface.minHeight! + slop.top + slop.bottom).toBeGreaterThanOrEqual(48);
+    expect(surface.minWidth).toBeGreaterThanOrEqual(48);
+  });
+
+  it('keeps a 48-high target in the browser, which ignores hitSlop', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<RaisedButton label="Go" onPress={() => {}} />);
+    const button = screen.getByRole('button', { name: 'Go' });
+    const surface = (button.props.style as (object | false)[]).reduce<Record<string, number>>(
+      (all, part) => ({ ...all, ...(part || {}) }),
+      {},
+    );
+    expect(surface.minHeight).toBeGreaterThanOrEqual(48);
     expect(surface.minWidth).toBeGreaterThanOrEqual(48);
   });
 });

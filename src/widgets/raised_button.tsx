@@ -18,6 +18,8 @@ const MIN_HEIGHT = 36;
 const MIN_WIDTH = 64;
 // Half the gap between the 36-high surface and the 48-high touch target.
 const TARGET_SLOP = (MIN_TARGET - MIN_HEIGHT) / 2;
+// Browsers ignore hitSlop, so there the surface itself is the 48-high target.
+const WEB_SURFACE = { minHeight: MIN_TARGET };
 
 export interface RaisedButtonProps {
   label: string;
@@ -52,6 +54,7 @@ export function RaisedButton({
   labelStyle,
   style,
 }: RaisedButtonProps): ReactElement {
+  const web = Platform.OS === 'web';
   return (
     <View style={[styles.target, style]}>
       <Pressable
@@ -62,6 +65,7 @@ export function RaisedButton({
         android_ripple={{ color: rippleFor(textColor), foreground: true }}
         style={({ pressed }) => [
           styles.surface,
+          web && WEB_SURFACE,
           pressed ? styles.pressed : styles.resting,
           { backgroundColor, borderRadius, paddingHorizontal, paddingVertical },
         ]}
