@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { NativeModules } from 'react-native';
 
 import { GradientRing, RING_GROW_MS, RING_TURN_MS, ringColorAt } from './gradient_ring';
 
@@ -15,35 +15,78 @@ describe('ringColorAt', () => {
   });
 });
 
+interface NativeTiming {
+  frames: number[];
+  iterations: number;
+}
+type EndCallback = (result: { finished: boolean }) => void;
+
+const nativeAnimated = NativeModules.NativeAnimatedModule as {
+  startAnimatingNode: jest.Mock<void, [number, number, NativeTiming, EndCallback]>;
+  stopAnimation: jest.Mock<void, [number]>;
+};
+const FRAME_MS = 1000 / 60;
+const playing = new Map<number, ReturnType<typeof setTimeout>>();
+
+/** The animation's length as the device plays it: one frame every 1/60 s. */
+const lengthMs = (config: NativeTiming) => Math.round((config.frames.length - 1) * FRAME_MS);
+const started = () => nativeAnimated.startAnimatingNode.mock.calls;
+
 describe('GradientRing', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The device's side of the native driver: plays the frames, then reports the end;
+    // an endless loop never ends by itself.
+    nativeAnimated.startAnimatingNode.mockImplementation((id, _node, config, onEnd) => {
+      if (config.iterations === -1) return;
+      playing.set(
+        id,
+        setTimeout(() => {
+          playing.delete(id);
+          onEnd({ finished: true });
+        }, lengthMs(config)),
+      );
+    });
+    nativeAnimated.stopAnimation.mockImplementation((id) => {
+      clearTimeout(playing.get(id));
+      playing.delete(id);
+    });
+  });
+  afterEach(() => {
+    playing.clear();
+    jest.useRealTimers();
+  });
 
-  it('grows once on an ease-in curve, then spins on the native driver, and stops when gone', () => {
-    const timing = jest.spyOn(Animated, 'timing');
-    const loop = jest.spyOn(Animated, 'loop');
+  it('grows on an ease-in curve, then spins at constant speed only once it is full', () => {
+    render(<GradientRing radius={130} strokeWidth={20} />);
+    expect(started()).toHaveLength(1);
+    const grow = started()[0]![2];
+    expect(lengthMs(grow)).toBe(RING_GROW_MS);
+    expect(grow.frames[(grow.frames.length - 1) / 2]).toBeCloseTo(0.25);
+
+    act(() => jest.advanceTimersByTime(RING_GROW_MS - 1));
+    expect(started()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(started()).toHaveLength(2);
+
+    const spin = started()[1]![2];
+    expect(spin.iterations).toBe(-1);
+    expect(lengthMs(spin)).toBe(RING_TURN_MS);
+    expect(spin.frames[(spin.frames.length - 1) / 2]).toBeCloseTo(0.5);
+  });
+
+  it.each([
+    ['growing', RING_GROW_MS / 2],
+    ['spinning', RING_GROW_MS + RING_TURN_MS / 2],
+  ])('stops everything when unmounted while %s', (_, at) => {
     const { unmount } = render(<GradientRing radius={130} strokeWidth={20} />);
-    const [grow, spin] = timing.mock.calls.map((call) => call[1]);
-    expect(grow).toMatchObject({ toValue: 1, duration: RING_GROW_MS });
-    expect(grow?.easing?.(0.5)).toBeCloseTo(0.25);
-    expect(spin).toMatchObject({ duration: RING_TURN_MS, useNativeDriver: true });
-    expect(spin?.easing?.(0.5)).toBeCloseTo(0.5);
-
-    const spinning = loop.mock.results[0]!.value as Animated.CompositeAnimation;
-    const start = jest.spyOn(spinning, 'start');
-    const stop = jest.spyOn(spinning, 'stop');
-    act(() => {
-      jest.advanceTimersByTime(RING_GROW_MS - 100);
-    });
-    expect(start).not.toHaveBeenCalled();
-    act(() => {
-      jest.advanceTimersByTime(200);
-    });
-    expect(start).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(at));
+    const current = started().at(-1)![0];
 
     unmount();
-    expect(stop).toHaveBeenCalled();
-    timing.mockRestore();
-    loop.mockRestore();
+    expect(nativeAnimated.stopAnimation).toHaveBeenCalledWith(current);
+    const count = started().length;
+    act(() => jest.advanceTimersByTime(RING_GROW_MS + RING_TURN_MS));
+    expect(started()).toHaveLength(count);
   });
 });

@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
-import Svg, { Circle, Defs, G, Mask, Path } from 'react-native-svg';
 
 // react-native-web runs a loop asked for on the native driver only once (it has no native
-// side to repeat it), so the browser drives the loop from JS.
-const LOOP_ON_NATIVE_DRIVER = Platform.OS !== 'web';
+// side to repeat it) and warns about the driver it lacks, so the browser animates from JS.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Time the arc takes to grow from nothing to a full circle. */
 export const RING_GROW_MS = 3000;
@@ -15,8 +14,8 @@ type Rgb = readonly [number, number, number];
 const START_COLOR: Rgb = [0xff, 0xff, 0xff];
 const END_COLOR: Rgb = [0x9e, 0x9e, 0x9e]; // material grey 500
 const GRADIENT_STOPS = [0.2, 0.8] as const;
-// Enough slices that the sweep reads as smooth at this size.
-const SLICES = 90;
+// Enough segments that the sweep reads as smooth and the outer edge as round at this size.
+const SEGMENTS = 90;
 
 /** The arc's colour at fraction `t` of the way round: white up to 0.2, grey from 0.8. */
 export function ringColorAt(t: number): string {
@@ -31,14 +30,6 @@ export function ringColorAt(t: number): string {
   return `#${hex(r0, r1)}${hex(g0, g1)}${hex(b0, b1)}`;
 }
 
-function pointAt(cx: number, r: number, turn: number): string {
-  // 0 is twelve o'clock; positive turns go clockwise on screen.
-  const angle = turn * 2 * Math.PI - Math.PI / 2;
-  return `${(cx + r * Math.cos(angle)).toFixed(3)} ${(cx + r * Math.sin(angle)).toFixed(3)}`;
-}
-
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-
 export interface GradientRingProps {
   /** Outer radius: the ring and its stroke fit in a square of twice this side. */
   radius: number;
@@ -46,32 +37,26 @@ export interface GradientRingProps {
 }
 
 /**
- * A ring whose arc sweeps from white to grey. It grows to a full circle once, then spins
- * clockwise for as long as it is shown.
+ * A ring whose arc sweeps from white to grey, drawn as short overlapping segments round the
+ * circle. It grows to a full circle once, then spins clockwise for as long as it is shown.
  */
 export function GradientRing({ radius, strokeWidth }: GradientRingProps): ReactElement {
-  const size = radius * 2;
-  const mid = radius - strokeWidth / 2;
-  const circumference = 2 * Math.PI * mid;
-
   const [growth] = useState(() => new Animated.Value(0));
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    // The arc's length is an SVG prop, which the native driver cannot animate: this part
-    // runs on the JS thread. The spin that follows is a plain transform, on the native driver.
     const grow = Animated.timing(growth, {
       toValue: 1,
       duration: RING_GROW_MS,
       easing: Easing.quad,
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
     });
     const spin = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
         duration: RING_TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: LOOP_ON_NATIVE_DRIVER,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     grow.start(({ finished }) => {
@@ -83,51 +68,54 @@ export function GradientRing({ radius, strokeWidth }: GradientRingProps): ReactE
     };
   }, [growth, turn]);
 
-  const slices = useMemo(() => {
-    const step = 1 / SLICES;
-    // Each slice overlaps the next a little so no hairline shows between them.
-    const overlap = step * 0.25;
-    return Array.from({ length: SLICES }, (_, i) => ({
-      d: `M ${pointAt(radius, mid, i * step)} A ${mid} ${mid} 0 0 1 ${pointAt(radius, mid, Math.min(1, (i + 1) * step + overlap))}`,
-      color: ringColorAt((i + 0.5) * step),
-    }));
-  }, [radius, mid]);
+  const segments = useMemo(() => {
+    const step = 1 / SEGMENTS;
+    // A touch wider than one segment's share of the outer edge, so neighbours overlap.
+    const width = (2 * Math.PI * radius) / SEGMENTS + 1;
+    const box = {
+      width,
+      height: strokeWidth,
+      left: radius - width / 2,
+      top: radius - strokeWidth / 2,
+    };
+    return Array.from({ length: SEGMENTS }, (_, i) => (
+      <Animated.View
+        key={i}
+        style={[
+          styles.segment,
+          box,
+          {
+            backgroundColor: ringColorAt((i + 0.5) * step),
+            // Each segment appears as the growing arc reaches it, clockwise from twelve o'clock.
+            opacity: growth.interpolate({
+              inputRange: [i * step, (i + 1) * step],
+              outputRange: [0, 1],
+              extrapolate: 'clamp',
+            }),
+            // Turned about the ring's centre, then pushed out to the middle of the stroke.
+            transform: [
+              { rotate: `${i * step * 360}deg` },
+              { translateY: strokeWidth / 2 - radius },
+            ],
+          },
+        ]}
+      />
+    ));
+  }, [growth, radius, strokeWidth]);
 
-  const dashOffset = growth.interpolate({ inputRange: [0, 1], outputRange: [circumference, 0] });
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
     <Animated.View
-      style={[styles.box, { width: size, height: size, transform: [{ rotate }] }]}
+      style={{ width: radius * 2, height: radius * 2, transform: [{ rotate }] }}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
-      <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-        <Defs>
-          <Mask id="ring-growth" maskUnits="userSpaceOnUse" x={0} y={0} width={size} height={size}>
-            <AnimatedCircle
-              cx={radius}
-              cy={radius}
-              r={mid}
-              fill="none"
-              stroke="#FFFFFF"
-              strokeWidth={strokeWidth + 2}
-              strokeDasharray={[circumference, circumference]}
-              strokeDashoffset={dashOffset}
-              transform={`rotate(-90 ${radius} ${radius})`}
-            />
-          </Mask>
-        </Defs>
-        <G mask="url(#ring-growth)">
-          {slices.map((slice, i) => (
-            <Path key={i} d={slice.d} stroke={slice.color} strokeWidth={strokeWidth} fill="none" />
-          ))}
-        </G>
-      </Svg>
+      {segments}
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'visible' },
+  segment: { position: 'absolute' },
 });
