@@ -182,4 +182,44 @@ describe('HomePage', () => {
     );
     expect(screen.getByText('UI is up to date')).toBeOnTheScreen();
   });
+
+  it('announces the status line where it changes, so "Up to Date" is heard', () => {
+    renderApp('/home');
+    const line = screen.getAllByText('Check for Update')[0];
+    expect(line).toHaveProp('accessibilityLiveRegion', 'polite');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Check for Update' }));
+    // The same live view takes the new words: a replaced view would not be read out.
+    expect(screen.getByText('Up to Date')).toBe(line);
+  });
+});
+
+describe('what a screen reader finds', () => {
+  // The maker page's back arrow is the native toolbar's own ("Navigate up"), outside this tree.
+  it.each<[string, () => void, string[]]>([
+    [
+      'home',
+      () => renderApp('/home'),
+      ['Android Beta Update Here', ...MyData.nameList, 'Check for Update', "What's New"],
+    ],
+    [
+      'a maker page',
+      () =>
+        renderApp('/urlOpen', {
+          name: 'Asus',
+          url: MyData.urlList[8]!,
+          image: MyData.logoList[8]!,
+        }),
+      ['Get Instructions'],
+    ],
+  ])(
+    'on %s: every control is a button named as it reads, and there are no others',
+    (_, open, names) => {
+      open();
+      for (const name of names) {
+        expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      }
+      expect(screen.getAllByRole('button')).toHaveLength(names.length);
+    },
+  );
 });

@@ -83,9 +83,13 @@ export function HomePage(): ReactElement {
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
-        <Image source={assetImage(ANDROID12_LOGO)} style={styles.logo} />
+        {/* Decorative, as every logo in the app: the words around it carry the meaning. */}
+        <Image source={assetImage(ANDROID12_LOGO)} style={styles.logo} aria-hidden />
         <InfoPage />
-        <Text style={styles.status}>{statusText}</Text>
+        {/* Read out on change, so "Checking" and "Up to Date" are heard without moving focus. */}
+        <Text style={styles.status} accessibilityRole="text" accessibilityLiveRegion="polite">
+          {statusText}
+        </Text>
         <Text style={styles.status}>UI is up to date</Text>
         <RaisedButton label="Android Beta Update Here" onPress={() => {}} />
         <View style={styles.vendorPanel}>

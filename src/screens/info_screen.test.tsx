@@ -6,11 +6,23 @@ import type { AndroidBuildInfo } from '../platform/device_info/types';
 import { VERDICT_GREEN, VERDICT_ORANGE, VERDICT_RED } from '../return_value/return_value_data';
 import { getVersionCode, InfoPage } from './info_screen';
 
-// The icon font loads asynchronously; this stand-in shows "icon:<name>" in its colour and size.
+// The icon font loads asynchronously; this stand-in shows "icon:<name>" in its colour and size,
+// and passes the rest of its props to its Text as the real icon does.
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');
-  const Icon = ({ name, color, size = 12 }: { name: string; color?: string; size?: number }) => (
-    <Text style={{ color, fontSize: size }}>{'icon:' + name}</Text>
+  const Icon = ({
+    name,
+    color,
+    size = 12,
+    ...rest
+  }: {
+    name: string;
+    color?: string;
+    size?: number;
+  }) => (
+    <Text {...rest} style={{ color, fontSize: size }}>
+      {'icon:' + name}
+    </Text>
   );
   return { __esModule: true, default: Icon };
 });
@@ -46,9 +58,14 @@ function pendingAnswer() {
   };
 }
 
+/** The sentence is read out; the icon is drawn beside it but left out for the screen reader. */
 function expectVerdict(sentence: string, colour: string, icon: string) {
   expect(screen.getByText(sentence)).toHaveStyle({ color: colour, fontSize: 18 });
-  expect(screen.getByText('icon:' + icon)).toHaveStyle({ color: colour, fontSize: 24 });
+  expect(screen.getByText('icon:' + icon, { includeHiddenElements: true })).toHaveStyle({
+    color: colour,
+    fontSize: 24,
+  });
+  expect(screen.queryByText('icon:' + icon)).toBeNull();
 }
 
 describe('InfoPage', () => {

@@ -72,7 +72,8 @@ export function InfoPage(): ReactElement {
           shown(_deviceData['Phone Model'])}
       </Text>
       <View style={styles.verdict}>
-        <MaterialIcons name={ReturnValue.iconDate(version)} size={24} color={colour} />
+        {/* The sentence beside it says the same; the glyph alone reads as nothing useful. */}
+        <MaterialIcons name={ReturnValue.iconDate(version)} size={24} color={colour} aria-hidden />
         <Text style={[styles.line, styles.sentence, { color: colour }]}>
           {ReturnValue.checkDevice(version)}
         </Text>
