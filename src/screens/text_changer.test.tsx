@@ -66,6 +66,21 @@ describe('AutoTextChanger', () => {
     expect(drawnMessages()).toEqual(['Checking MIUI Version', 'Test 1']);
   });
 
+  it('announces each new message politely, from the region that stays while messages change', () => {
+    render(<AutoTextChanger />);
+    const regionOf = (text: string) => {
+      let node = screen.getByText(text).parent;
+      while (node && node.props.accessibilityLiveRegion === undefined) node = node.parent;
+      return node;
+    };
+    const region = regionOf('Wait...');
+    expect(region?.props.accessibilityLiveRegion).toBe('polite');
+    act(() => {
+      jest.advanceTimersByTime(MESSAGE_PERIOD_MS);
+    });
+    expect(regionOf('Checking MIUI Version')).toBe(region);
+  });
+
   it('leaves no timer running once unmounted', () => {
     const { unmount } = render(<AutoTextChanger />);
     act(() => {

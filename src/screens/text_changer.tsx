@@ -130,8 +130,8 @@ export function AutoTextChanger(): ReactElement {
               { opacity: child.progress, transform: [{ translateY: child.offset }] },
             ]}
             // Only the newest message is read out; the leaving one is on its way off.
-            importantForAccessibility={newest ? 'auto' : 'no-hide-descendants'}
-            accessibilityElementsHidden={!newest}
+            // aria-hidden also reaches the browser, which ignores the two platform props.
+            aria-hidden={!newest}
           >
             <Text style={styles.message}>{child.text}</Text>
           </Animated.View>

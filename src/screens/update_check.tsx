@@ -13,6 +13,7 @@ export const CHECK_DURATION_MS = 20_000;
 const RING_RADIUS = 130;
 const RING_STROKE = 20;
 const DIALOG_CONTENT_HEIGHT = 300;
+const DIALOG_CONTENT_ID = 'update-check-dialog';
 // Material's default modal barrier.
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
@@ -41,7 +42,8 @@ export async function showInterstitialAds(): Promise<void> {
 export function gradientProgressIndicator(): ReactElement {
   return (
     <View style={styles.indicator}>
-      <View style={styles.ring}>
+      {/* Pure motion; "Checking " and the messages say what is happening. */}
+      <View style={styles.ring} aria-hidden>
         <GradientRing radius={RING_RADIUS} strokeWidth={RING_STROKE} />
       </View>
       <View style={styles.column}>
@@ -119,6 +121,8 @@ export function useUpdateCheck(): UpdateCheck {
       visible
       // Android back closes the dialog early; the check's timer still ends it.
       onRequestClose={_closeDialog}
+      // The browser's dialog element takes its name from the labelled content below.
+      aria-labelledby={DIALOG_CONTENT_ID}
     >
       {/* Taps on the barrier are swallowed: the check runs its full time. */}
       <Pressable
@@ -131,6 +135,7 @@ export function useUpdateCheck(): UpdateCheck {
           style={styles.dialog}
           accessibilityViewIsModal
           accessibilityLabel="Checking for update"
+          nativeID={DIALOG_CONTENT_ID}
         >
           {gradientProgressIndicator()}
         </View>
