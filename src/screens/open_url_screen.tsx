@@ -55,7 +55,8 @@ export function UrlOpenScreen({ name, url, image }: UrlOpenScreenProps): ReactEl
 
   return (
     <View style={styles.body}>
-      <Image source={assetImage(image)} style={styles.logo} />
+      {/* Decorative: the app bar and the invitation already name the maker. */}
+      <Image source={assetImage(image)} style={styles.logo} aria-hidden />
       <Text style={styles.invitation}>
         {'Click below to learn how to get Android 12 Beta On eligible ' + name + ' Device!'}
       </Text>

@@ -63,6 +63,8 @@ export function SplashView({
               style={styles.logo}
               resizeMode="contain"
               accessibilityIgnoresInvertColors
+              // Decorative: the title below names the app.
+              aria-hidden
             />
           )}
         </View>
@@ -71,7 +73,15 @@ export function SplashView({
         </Text>
       </View>
       <View style={styles.bottom}>
-        {showLoader && <ActivityIndicator size="large" color={loaderColor} />}
+        {showLoader && (
+          <ActivityIndicator
+            size="large"
+            color={loaderColor}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel="Loading"
+          />
+        )}
         {loadingText !== undefined && (
           <Text style={[styles.loadingText, loadingTextStyle]}>{loadingText}</Text>
         )}
