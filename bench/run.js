@@ -12,7 +12,8 @@ const { startStaticServer } = require('../e2e/support/static_server');
 const REPO = path.dirname(require.resolve('../package.json'));
 const BLANK_SOURCE = path.join(REPO, 'bench', 'blank');
 const OUT_DIR = path.join(REPO, 'bench', 'out');
-const WORK = fs.mkdtempSync(path.join(os.tmpdir(), 'android12-bench-'));
+/** The run's scratch folder (exports, the blank project), made by main(). */
+let WORK = '';
 
 const SPLASH_DELAY_MS = 5_000;
 const CHECK_MS = 20_000;
@@ -282,28 +283,109 @@ async function roundTrip(page) {
   await page.getByText(HOME_TEXT, { exact: true }).first().waitFor({ state: 'visible' });
 }
 
-async function heapAfterGc(cdp) {
+/** The same flags plus no JIT: V8 then runs bytecode only, as Hermes does on the phone. */
+const JITLESS_ARGS = ['--js-flags=--jitless'];
+
+/**
+ * A home screen for the heap phase, without the watchers of openHome: whatever they record
+ * (long tasks, for one) would grow with the trips and be counted as the app's.
+ */
+async function heapHome(browser, url) {
+  const session = await newSession(browser);
+  await session.page.goto(url);
+  await session.page
+    .getByText(HOME_TEXT, { exact: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: SPLASH_DELAY_MS + 15_000 });
+  return session;
+}
+
+/** Used JS heap after a forced GC, once the bench's own leftovers in the page are dropped. */
+async function heapAfterGc(page, cdp) {
+  // Performance entries and the console messages that DevTools keeps are ours, not the app's.
+  await page.evaluate(() => {
+    performance.clearMarks();
+    performance.clearMeasures();
+    performance.clearResourceTimings();
+  });
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
 
-async function heapGrowth(browser, url) {
-  const { context, page } = await openHome(browser, url);
+/**
+ * A heap snapshot summed by the kind of its nodes: `code` is V8's compiled code and what only
+ * serves it (bytecode, feedback, JIT instructions), which Hermes keeps outside its heap.
+ */
+async function heapSnapshotBytes(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const kinds = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const bytes = { total: 0, code: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt];
+    bytes.total += size;
+    if (kinds[snapshot.nodes[i + typeAt]] === 'code') bytes.code += size;
+  }
+  return {
+    totalBytes: bytes.total,
+    codeBytes: bytes.code,
+    withoutCodeBytes: bytes.total - bytes.code,
+  };
+}
+
+/**
+ * Used heap over the round trips, after the first one (the definition's base). With
+ * `snapshots`, trip 1 and the last trip are also split into compiled code and the rest.
+ */
+async function heapGrowth(browser, url, { snapshots = false } = {}) {
+  const { context, page } = await heapHome(browser, url);
   try {
     const cdp = await context.newCDPSession(page);
     // The curve tells a leak (steady growth) from warm-up (a step, then flat).
     const samples = {};
+    const split = {};
     for (let trip = 1; trip <= ROUND_TRIPS; trip += 1) {
       await roundTrip(page);
-      if (HEAP_SAMPLES.includes(trip)) samples[trip] = await heapAfterGc(cdp);
+      if (!HEAP_SAMPLES.includes(trip)) continue;
+      samples[trip] = await heapAfterGc(page, cdp);
+      if (snapshots && (trip === 1 || trip === ROUND_TRIPS)) {
+        split[trip] = await heapSnapshotBytes(cdp);
+      }
     }
     const first = samples[1];
     const last = samples[ROUND_TRIPS];
-    return { firstBytes: first, lastBytes: last, ratio: last / first, samples };
+    const result = { firstBytes: first, lastBytes: last, ratio: last / first, samples };
+    if (snapshots) {
+      result.snapshots = split;
+      result.withoutCodeRatio = split[ROUND_TRIPS].withoutCodeBytes / split[1].withoutCodeBytes;
+      result.codeGrowthBytes = split[ROUND_TRIPS].codeBytes - split[1].codeBytes;
+    }
+    return result;
   } finally {
     await context.close();
+  }
+}
+
+/** The heap phase in a Chromium of its own, started without a JIT. */
+async function heapGrowthJitless(url) {
+  const browser = await launchBrowser(JITLESS_ARGS);
+  try {
+    return await heapGrowth(browser, url);
+  } finally {
+    await browser.close();
   }
 }
 
@@ -330,7 +412,7 @@ function fmt(value, digits = 0) {
 }
 
 function buildRows(result) {
-  const { sizes, paint, frames, home, heap } = result;
+  const { sizes, paint, frames, home, heap, heapJit } = result;
   const rows = [];
   const row = (metric, ours, blank, value, target, pass) =>
     rows.push({
@@ -403,13 +485,25 @@ function buildRows(result) {
     `<= ${TARGETS.homeOverheadMs} + probe`,
     home.error ? null : home.overheadMs <= TARGETS.homeOverheadMs + home.probeMs,
   );
+  const kb = (bytes) => `${fmt(bytes / 1024, 0)} KB`;
   row(
-    `JS heap after ${ROUND_TRIPS} / after 1 round trip`,
+    `JS heap after ${ROUND_TRIPS} / after 1 round trip, no JIT (--jitless, as on Hermes)`,
     heap.error ? 'n/a' : fmt(heap.lastBytes),
     heap.error ? 'n/a' : fmt(heap.firstBytes),
     heap.error ? heap.error : fmt(heap.ratio, 3),
     `<= ${TARGETS.heapRatio}`,
     heap.error ? null : heap.ratio <= TARGETS.heapRatio,
+  );
+  row(
+    `JS heap after ${ROUND_TRIPS} / after 1 round trip, with V8's JIT (raw)`,
+    heapJit.error ? 'n/a' : fmt(heapJit.lastBytes),
+    heapJit.error ? 'n/a' : fmt(heapJit.firstBytes),
+    heapJit.error
+      ? heapJit.error
+      : `${fmt(heapJit.ratio, 3)}; compiled code +${kb(heapJit.codeGrowthBytes)}; ` +
+          `snapshot without code ${fmt(heapJit.withoutCodeRatio, 3)}`,
+    '-',
+    null,
   );
   return rows;
 }
@@ -429,6 +523,7 @@ function printTable(rows) {
 
 async function main() {
   const started = Date.now();
+  WORK = fs.mkdtempSync(path.join(os.tmpdir(), 'android12-bench-'));
   const blankRoot = makeBlankProject();
   const dirs = {
     oursWeb: path.join(WORK, 'ours-web'),
@@ -458,8 +553,11 @@ async function main() {
       dialogFrames(browser, oursServer.url),
     );
     const home = await attempt('home overhead', () => homeOverhead(browser, oursServer.url));
-    const heap = await attempt('heap growth', () => heapGrowth(browser, oursServer.url));
-    result = { sizes, paint, frames, home, heap };
+    const heapJit = await attempt('heap growth (JIT)', () =>
+      heapGrowth(browser, oursServer.url, { snapshots: true }),
+    );
+    const heap = await attempt('heap growth (no JIT)', () => heapGrowthJitless(oursServer.url));
+    result = { sizes, paint, frames, home, heap, heapJit };
   } finally {
     await browser.close();
     await oursServer.close();
@@ -481,8 +579,14 @@ async function main() {
   log(`bench: done in ${report.seconds} s; wrote bench/out/bench.json`);
 }
 
-main().catch((error) => {
-  console.error(error);
-  fs.rmSync(WORK, { recursive: true, force: true });
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    if (WORK) fs.rmSync(WORK, { recursive: true, force: true });
+    process.exit(1);
+  });
+}
+
+// One phase on its own against a served build, e.g. while chasing a regression.
+
+module.exports = { heapGrowth, heapGrowthJitless, homeOverhead, launchBrowser, startStaticServer };
