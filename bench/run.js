@@ -148,16 +148,40 @@ async function paints(browser, oursUrl, blankUrl) {
   return { ours: median(ours), blank: median(blank), oursRuns: ours, blankRuns: blank };
 }
 
-// Records when the home screen's text first appears, in page time since navigation.
+// Page-time marks of the start-up, since navigation: when the bundle has run, the splash and
+// the home screen are in the DOM and on screen, the splash's timer is armed and fires. The
+// timer is seen through a pass-through setTimeout; textContent (not innerText) keeps the
+// watcher from forcing a layout on every change.
 const WATCH_HOME = `(() => {
-  window.__homeAt = null;
-  window.__splashAt = null;
-  const check = () => {
-    if (window.__splashAt === null && document.body && document.body.innerText.includes('Preparing for you...')) {
-      window.__splashAt = performance.now();
+  const marks = (window.__marks = {});
+  const mark = (name) => {
+    if (marks[name] === undefined) marks[name] = performance.now();
+  };
+  const painted = (name) => requestAnimationFrame(() => setTimeout(() => mark(name), 0));
+  document.addEventListener('load', (event) => {
+    if (event.target instanceof HTMLScriptElement && event.target.src.includes('/_expo/static/js/')) mark('bundleEvaluated');
+  }, true);
+  const realSetTimeout = window.setTimeout;
+  window.setTimeout = function (handler, delay, ...rest) {
+    if (delay === ${SPLASH_DELAY_MS} && typeof handler === 'function' && marks.timerArmed === undefined) {
+      mark('timerArmed');
+      const wrapped = function (...args) {
+        mark('timerFired');
+        return handler.apply(this, args);
+      };
+      return realSetTimeout.call(this, wrapped, delay, ...rest);
     }
-    if (window.__homeAt === null && document.body && document.body.innerText.includes(${JSON.stringify(HOME_TEXT)})) {
-      window.__homeAt = performance.now();
+    return realSetTimeout.call(this, handler, delay, ...rest);
+  };
+  const check = () => {
+    const text = document.body ? document.body.textContent : '';
+    if (marks.splashInDom === undefined && text.includes('Preparing for you...')) {
+      mark('splashInDom');
+      painted('splashPainted');
+    }
+    if (marks.homeInDom === undefined && text.includes(${JSON.stringify(HOME_TEXT)})) {
+      mark('homeInDom');
+      painted('homePainted');
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
@@ -185,34 +209,68 @@ async function openHome(browser, url) {
   return session;
 }
 
+/** The start-up of one fresh page as page-time marks (ms since navigation). */
+async function homeMarks(page) {
+  return page.evaluate(() => {
+    const resources = performance.getEntriesByType('resource');
+    const bundle = resources.find((entry) => entry.name.includes('/_expo/static/js/'));
+    const probes = resources.filter((entry) => entry.name.startsWith('https://'));
+    const answered = [...probes].sort((a, b) => a.responseEnd - b.responseEnd)[0];
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    return {
+      ...window.__marks,
+      bundleLoaded: bundle ? bundle.responseEnd : null,
+      firstContentfulPaint: fcp ? fcp.startTime : null,
+      probeSent: probes.length ? Math.min(...probes.map((entry) => entry.startTime)) : null,
+      probeAnswered: answered ? answered.responseEnd : null,
+      probeMs: answered ? answered.responseEnd - answered.startTime : 0,
+    };
+  });
+}
+
+/**
+ * Where the time between navigation and the home screen goes; the parts add up to the
+ * overhead (home in the DOM minus the splash's 5 s).
+ */
+function homeBreakdown(marks) {
+  return {
+    loadBundleMs: marks.bundleLoaded,
+    runBundleMs: marks.bundleEvaluated - marks.bundleLoaded,
+    toSplashTimerMs: marks.timerArmed - marks.bundleEvaluated,
+    timerLateMs: marks.timerFired - marks.timerArmed - SPLASH_DELAY_MS,
+    timerToProbeMs: marks.probeSent - marks.timerFired,
+    probeMs: marks.probeAnswered - marks.probeSent,
+    answerToHomeMs: marks.homeInDom - marks.probeAnswered,
+  };
+}
+
 async function homeOverhead(browser, url) {
   const overheads = [];
   const probeTimes = [];
   // The same, counted from the splash's first drawing: without the page's own load.
   const sinceSplash = [];
+  const runs = [];
   for (let i = 0; i < HOME_RUNS; i += 1) {
     const { context, page } = await openHome(browser, url);
-    const { homeAt, splashAt, probeMs } = await page.evaluate(() => {
-      const probesSent = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.startsWith('https://'));
-      const first = probesSent.sort((a, b) => a.responseEnd - b.responseEnd)[0];
-      return {
-        homeAt: window.__homeAt,
-        splashAt: window.__splashAt,
-        probeMs: first ? first.responseEnd - first.startTime : 0,
-      };
-    });
-    overheads.push(homeAt - SPLASH_DELAY_MS);
-    sinceSplash.push(homeAt - splashAt - SPLASH_DELAY_MS);
-    probeTimes.push(probeMs);
+    await page.waitForFunction(() => window.__marks.homePainted !== undefined);
+    const marks = await homeMarks(page);
+    overheads.push(marks.homeInDom - SPLASH_DELAY_MS);
+    sinceSplash.push(marks.homeInDom - marks.splashPainted - SPLASH_DELAY_MS);
+    probeTimes.push(marks.probeMs);
+    runs.push({ marks, breakdown: homeBreakdown(marks) });
     await context.close();
   }
+  // The run whose overhead is the median, so that its parts add up to the reported figure.
+  const sorted = [...overheads].sort((a, b) => a - b);
+  const medianRun = runs[overheads.indexOf(sorted[Math.floor(sorted.length / 2)])];
   return {
     overheadMs: median(overheads),
     sinceSplashMs: median(sinceSplash),
     probeMs: median(probeTimes),
+    breakdown: medianRun.breakdown,
+    marks: medianRun.marks,
     runs: overheads,
+    allRuns: runs,
   };
 }
 
@@ -475,6 +533,7 @@ function buildRows(result) {
     `<= ${LONG_TASK_LIMIT_MS}`,
     frames.error ? null : frames.longestTaskMs <= LONG_TASK_LIMIT_MS,
   );
+  const parts = home.error ? null : home.breakdown;
   row(
     'home after 5 s: overhead (ms)',
     home.error ? 'n/a' : fmt(home.overheadMs, 1),
@@ -485,6 +544,24 @@ function buildRows(result) {
     `<= ${TARGETS.homeOverheadMs} + probe`,
     home.error ? null : home.overheadMs <= TARGETS.homeOverheadMs + home.probeMs,
   );
+  if (parts) {
+    row(
+      '  of which (median run, ms)',
+      '-',
+      '-',
+      [
+        `load bundle ${fmt(parts.loadBundleMs, 0)}`,
+        `run it ${fmt(parts.runBundleMs, 0)}`,
+        `to splash timer ${fmt(parts.toSplashTimerMs, 0)}`,
+        `timer late ${fmt(parts.timerLateMs, 0)}`,
+        `to probe ${fmt(parts.timerToProbeMs, 0)}`,
+        `probe ${fmt(parts.probeMs, 0)}`,
+        `answer to home ${fmt(parts.answerToHomeMs, 0)}`,
+      ].join(', '),
+      '-',
+      null,
+    );
+  }
   const kb = (bytes) => `${fmt(bytes / 1024, 0)} KB`;
   row(
     `JS heap after ${ROUND_TRIPS} / after 1 round trip, no JIT (--jitless, as on Hermes)`,
