@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../widgets/native_driver';
+
 /** How long each message stays before the next one. */
 export const MESSAGE_PERIOD_MS = 3000;
 /** The change from one message to the next; as long as the period, so one change ends as the next begins. */
@@ -59,7 +61,7 @@ function transition(progress: Animated.Value, toValue: number): Animated.Composi
     toValue,
     duration: MESSAGE_TRANSITION_MS,
     easing: Easing.linear,
-    useNativeDriver: true,
+    useNativeDriver: USE_NATIVE_DRIVER,
   });
 }
 

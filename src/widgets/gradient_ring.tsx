@@ -1,9 +1,7 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
-// react-native-web runs a loop asked for on the native driver only once (it has no native
-// side to repeat it) and warns about the driver it lacks, so the browser animates from JS.
-const NATIVE_DRIVER = Platform.OS !== 'web';
+import { USE_NATIVE_DRIVER } from './native_driver';
 
 /** Time the arc takes to grow from nothing to a full circle. */
 export const RING_GROW_MS = 3000;
@@ -49,14 +47,14 @@ export function GradientRing({ radius, strokeWidth }: GradientRingProps): ReactE
       toValue: 1,
       duration: RING_GROW_MS,
       easing: Easing.quad,
-      useNativeDriver: NATIVE_DRIVER,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     const spin = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
         duration: RING_TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     grow.start(({ finished }) => {

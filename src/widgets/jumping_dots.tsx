@@ -1,9 +1,7 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-// react-native-web runs a loop asked for on the native driver only once (it has no native
-// side to repeat it), so the browser drives the loop from JS.
-const LOOP_ON_NATIVE_DRIVER = Platform.OS !== 'web';
+import { USE_NATIVE_DRIVER } from './native_driver';
 
 /** Time one dot takes to rise to its top. */
 export const DOT_RISE_MS = 200;
@@ -50,7 +48,7 @@ export function JumpingDots(): ReactElement {
         toValue: DOT_CYCLE_MS,
         duration: DOT_CYCLE_MS,
         easing: Easing.linear,
-        useNativeDriver: LOOP_ON_NATIVE_DRIVER,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();

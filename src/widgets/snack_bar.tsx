@@ -11,6 +11,8 @@ import {
 import { Animated, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { USE_NATIVE_DRIVER } from './native_driver';
+
 export interface SnackBar {
   /** Queues a message; it shows once every message asked for before it has gone. */
   show(text: string, durationMs?: number): void;
@@ -111,7 +113,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         Animated.timing(progress, {
           toValue: 0,
           duration: SNACK_BAR_EXIT_MS,
-          useNativeDriver: true,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }).start();
         return;
       }
@@ -123,7 +125,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         Animated.timing(progress, {
           toValue: 1,
           duration: SNACK_BAR_ENTER_MS,
-          useNativeDriver: true,
+          useNativeDriver: USE_NATIVE_DRIVER,
         }).start();
       }
     },
@@ -174,7 +176,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       if (dy > SNACK_BAR_SWIPE_DISMISS_PX) {
         queueRef.current?.dismiss();
       } else {
-        Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
+        Animated.spring(drag, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start();
       }
     },
     [drag],

@@ -51,6 +51,8 @@ export const showDemoOverlay: ShowDemoOverlay = (onClose) => {
       top: '16px',
       right: '16px',
       padding: '8px 16px',
+      minWidth: '48px',
+      minHeight: '48px',
       border: 'none',
       borderRadius: '4px',
       backgroundColor: '#2196F3',
