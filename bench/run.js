@@ -197,10 +197,10 @@ const WATCH_LONG_TASKS = `(() => {
   } catch (error) {}
 })();`;
 
-async function openHome(browser, url) {
+/** A fresh page on the home screen; `watchers` run in the page before the app's code. */
+async function openHome(browser, url, watchers = [WATCH_HOME, WATCH_LONG_TASKS]) {
   const session = await newSession(browser);
-  await session.page.addInitScript(WATCH_HOME);
-  await session.page.addInitScript(WATCH_LONG_TASKS);
+  for (const script of watchers) await session.page.addInitScript(script);
   await session.page.goto(url);
   await session.page
     .getByText(HOME_TEXT, { exact: true })
@@ -344,20 +344,6 @@ async function roundTrip(page) {
 /** The same flags plus no JIT: V8 then runs bytecode only, as Hermes does on the phone. */
 const JITLESS_ARGS = ['--js-flags=--jitless'];
 
-/**
- * A home screen for the heap phase, without the watchers of openHome: whatever they record
- * (long tasks, for one) would grow with the trips and be counted as the app's.
- */
-async function heapHome(browser, url) {
-  const session = await newSession(browser);
-  await session.page.goto(url);
-  await session.page
-    .getByText(HOME_TEXT, { exact: true })
-    .first()
-    .waitFor({ state: 'visible', timeout: SPLASH_DELAY_MS + 15_000 });
-  return session;
-}
-
 /** Used JS heap after a forced GC, once the bench's own leftovers in the page are dropped. */
 async function heapAfterGc(page, cdp) {
   // Performance entries and the console messages that DevTools keeps are ours, not the app's.
@@ -409,7 +395,8 @@ async function heapSnapshotBytes(cdp) {
  * `snapshots`, trip 1 and the last trip are also split into compiled code and the rest.
  */
 async function heapGrowth(browser, url, { snapshots = false } = {}) {
-  const { context, page } = await heapHome(browser, url);
+  // No watchers: whatever they record (long tasks, for one) would grow with the trips.
+  const { context, page } = await openHome(browser, url, []);
   try {
     const cdp = await context.newCDPSession(page);
     // The curve tells a leak (steady growth) from warm-up (a step, then flat).
@@ -481,33 +468,21 @@ function buildRows(result) {
       target,
       verdict: pass === null ? 'n/a' : pass ? 'ok' : 'MISS',
     });
-  const bundle = ratio(sizes.ours.hermesBytes, sizes.blank.hermesBytes);
-  row(
-    'Hermes bundle (B)',
-    fmt(sizes.ours.hermesBytes),
-    fmt(sizes.blank.hermesBytes),
-    fmt(bundle, 2),
-    `<= ${TARGETS.bundleRatio}`,
-    bundle === null ? null : bundle <= TARGETS.bundleRatio,
-  );
-  const web = ratio(sizes.ours.webJsBytes, sizes.blank.webJsBytes);
-  row(
-    'web JS (B)',
-    fmt(sizes.ours.webJsBytes),
-    fmt(sizes.blank.webJsBytes),
-    fmt(web, 2),
-    '-',
-    null,
-  );
-  const gzip = ratio(sizes.ours.webGzipBytes, sizes.blank.webGzipBytes);
-  row(
-    'web JS gzip (B)',
-    fmt(sizes.ours.webGzipBytes),
-    fmt(sizes.blank.webGzipBytes),
-    fmt(gzip, 2),
-    `<= ${TARGETS.webGzipRatio}`,
-    gzip === null ? null : gzip <= TARGETS.webGzipRatio,
-  );
+  /** Ours against the blank app for one of the byte counts; no target means shown only. */
+  const sizeRow = (metric, key, target) => {
+    const value = ratio(sizes.ours[key], sizes.blank[key]);
+    row(
+      metric,
+      fmt(sizes.ours[key]),
+      fmt(sizes.blank[key]),
+      fmt(value, 2),
+      target === undefined ? '-' : `<= ${target}`,
+      target === undefined || value === null ? null : value <= target,
+    );
+  };
+  sizeRow('Hermes bundle (B)', 'hermesBytes', TARGETS.bundleRatio);
+  sizeRow('web JS (B)', 'webJsBytes');
+  sizeRow('web JS gzip (B)', 'webGzipBytes', TARGETS.webGzipRatio);
   const paintRatio = paint.error ? null : ratio(paint.ours, paint.blank);
   row(
     `first contentful paint (ms, median of ${PAINT_LOADS})`,
@@ -564,20 +539,21 @@ function buildRows(result) {
   }
   const kb = (bytes) => `${fmt(bytes / 1024, 0)} KB`;
   row(
-    `JS heap after ${ROUND_TRIPS} / after 1 round trip, no JIT (--jitless, as on Hermes)`,
+    `JS heap (B) after ${ROUND_TRIPS} / after 1 round trip, no JIT (--jitless, as on Hermes)`,
     heap.error ? 'n/a' : fmt(heap.lastBytes),
-    heap.error ? 'n/a' : fmt(heap.firstBytes),
-    heap.error ? heap.error : fmt(heap.ratio, 3),
+    '-',
+    heap.error ? heap.error : `${fmt(heap.ratio, 3)}; after 1: ${fmt(heap.firstBytes)} B`,
     `<= ${TARGETS.heapRatio}`,
     heap.error ? null : heap.ratio <= TARGETS.heapRatio,
   );
   row(
-    `JS heap after ${ROUND_TRIPS} / after 1 round trip, with V8's JIT (raw)`,
+    `JS heap (B) after ${ROUND_TRIPS} / after 1 round trip, with V8's JIT (raw)`,
     heapJit.error ? 'n/a' : fmt(heapJit.lastBytes),
-    heapJit.error ? 'n/a' : fmt(heapJit.firstBytes),
+    '-',
     heapJit.error
       ? heapJit.error
-      : `${fmt(heapJit.ratio, 3)}; compiled code +${kb(heapJit.codeGrowthBytes)}; ` +
+      : `${fmt(heapJit.ratio, 3)}; after 1: ${fmt(heapJit.firstBytes)} B; ` +
+          `compiled code +${kb(heapJit.codeGrowthBytes)}; ` +
           `snapshot without code ${fmt(heapJit.withoutCodeRatio, 3)}`,
     '-',
     null,
@@ -666,4 +642,12 @@ if (require.main === module) {
 
 // One phase on its own against a served build, e.g. while chasing a regression.
 
-module.exports = { heapGrowth, heapGrowthJitless, homeOverhead, launchBrowser, startStaticServer };
+module.exports = {
+  buildRows,
+  heapGrowth,
+  heapGrowthJitless,
+  homeOverhead,
+  launchBrowser,
+  printTable,
+  startStaticServer,
+};

@@ -1,16 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { afterAll, afterEach, beforeAll, expect } from '@jest/globals';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { VIEWPORT, launchBrowser, routeOutside } from './support/browser';
+import { CLOCK_START, advanceUntil, pauseClock, settle } from './support/clock';
 
-export { launchBrowser };
+export { CLOCK_START, advanceUntil, launchBrowser, settle };
 
 export type Network = 'online' | 'offline';
-
-/** Page time starts here; a fixed date keeps runs alike. */
-export const CLOCK_START = new Date('2026-06-01T09:00:00Z').getTime();
 
 /** Real-time allowance for work that follows a clock step (fetches, React commits). */
 export const SETTLE_MS = 5_000;
@@ -69,10 +68,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   };
   context.on('page', watch);
 
-  if (options.clock !== false) {
-    await context.clock.install({ time: CLOCK_START });
-    await context.clock.pauseAt(CLOCK_START);
-  }
+  if (options.clock !== false) await pauseClock(context);
   const page = await context.newPage();
   if (options.initScript) await page.addInitScript(options.initScript);
   await page.goto(baseUrl() + (options.path ?? '/'));
@@ -136,11 +132,6 @@ export async function waitForTextGone(
 
 export async function isShown(page: Page, text: string): Promise<boolean> {
   return page.getByText(text, { exact: true }).first().isVisible();
-}
-
-/** Gives the page a moment of real time; with the clock paused no app timer can fire in it. */
-export function settle(ms = 300): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** The splash's wait before the internet check. */
@@ -212,28 +203,53 @@ export async function openMaker(session: AppSession, name: string): Promise<'ad'
   return way;
 }
 
-/**
- * Moves page time on in frame-sized steps until `done` holds; for work that needs a few frames
- * or short timers of the UI toolkit (a pop on the web waits for them). Returns the time used.
- */
-export async function advanceUntil(
-  page: Page,
-  done: () => Promise<boolean>,
-  limitMs = 2_000,
-  stepMs = 16,
-): Promise<number> {
-  let used = 0;
-  while (!(await done())) {
-    if (used >= limitMs) throw new Error(`still waiting after ${used} ms of page time`);
-    await page.clock.runFor(stepMs);
-    used += stepMs;
-    await settle(10);
-  }
-  return used;
-}
-
 export async function backToHome(page: Page): Promise<void> {
   await backButton(page).click();
   await advanceUntil(page, async () => !(await isShown(page, 'Get Instructions')));
   await waitForText(page, 'UI is up to date');
+}
+
+export interface AppSessions {
+  /** A fresh session on the app; closed, and checked for unexpected errors, after the test. */
+  open(options?: OpenOptions): Promise<AppSession>;
+  /** The same, taken through the splash to the home screen with the probes answered. */
+  openHome(options?: OpenOptions): Promise<AppSession>;
+}
+
+/**
+ * One Chromium for the test file and one app session per test; a test fails when its page
+ * logged an error nobody allowed.
+ */
+export function appSessionsPerTest(): AppSessions {
+  let browser: Browser | undefined;
+  let session: AppSession | undefined;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  afterEach(async () => {
+    const errors = session?.unexpectedErrors() ?? [];
+    await session?.close();
+    session = undefined;
+    expect(errors).toEqual([]);
+  });
+
+  const open = async (options?: OpenOptions): Promise<AppSession> => {
+    if (!browser) throw new Error('the browser is started in beforeAll; open a session in a test');
+    session = await openApp(browser, options);
+    return session;
+  };
+  return {
+    open,
+    openHome: async (options) => {
+      const opened = await open(options);
+      await toHome(opened);
+      return opened;
+    },
+  };
 }

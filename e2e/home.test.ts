@@ -1,15 +1,11 @@
-import type { Browser } from 'playwright-core';
-
 import {
+  appSessionsPerTest,
   button,
   isShown,
-  launchBrowser,
   launches,
-  openApp,
   settle,
   toHome,
   waitForLaunches,
-  type AppSession,
 } from './helpers';
 
 const MAKERS = [
@@ -31,28 +27,11 @@ const MAKERS = [
 ];
 const WHATS_NEW_URL = 'https://www.android.com/android-12/';
 
-let browser: Browser;
-let session: AppSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  const errors = session?.unexpectedErrors() ?? [];
-  await session?.close();
-  session = undefined;
-  expect(errors).toEqual([]);
-});
+const app = appSessionsPerTest();
 
 describe('home screen', () => {
   it('lists the fifteen makers in order, the last one "More Soon"', async () => {
-    session = await openApp(browser);
-    await toHome(session);
+    const session = await app.openHome();
     const labels = await session.page
       .getByRole('button')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
@@ -64,8 +43,7 @@ describe('home screen', () => {
   });
 
   it('shows the browser as an unknown device with the red verdict', async () => {
-    session = await openApp(browser);
-    await toHome(session);
+    const session = await app.openHome();
     const { page } = session;
     expect(await isShown(page, 'YOUR DEVICE : null null')).toBe(true);
     const verdict = page.getByText('You will not get Android 12 update', { exact: true });
@@ -74,8 +52,7 @@ describe('home screen', () => {
   });
 
   it('opens exactly the Android 12 page from "What\'s New"', async () => {
-    session = await openApp(browser);
-    await toHome(session);
+    const session = await app.openHome();
     await button(session.page, "What's New").click();
     expect(await waitForLaunches(session, 1)).toEqual([WHATS_NEW_URL]);
     // The app itself stays where it was.
@@ -83,7 +60,7 @@ describe('home screen', () => {
   });
 
   it('reports a refused launch as an error and stays on the home screen', async () => {
-    session = await openApp(browser, {
+    const session = await app.open({
       initScript: () => {
         window.open = () => {
           throw new Error('pop-ups are blocked');

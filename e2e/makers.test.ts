@@ -1,17 +1,13 @@
-import type { Browser } from 'playwright-core';
-
 import {
   DEMO_FILL_MAX_MS,
+  appSessionsPerTest,
   backToHome,
   button,
   flush,
   isShown,
-  launchBrowser,
   launches,
-  openApp,
   openMaker,
   settle,
-  toHome,
   waitForLaunches,
   waitForText,
   waitForTextGone,
@@ -24,36 +20,18 @@ const MESSAGE_SHOWN_MS = 4_000;
 const MESSAGE_EXIT_MS = 250;
 const XIAOMI_URL = 'https://www.mi.com/global/service/support/androidsbeta.html';
 
-let browser: Browser;
-let session: AppSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  const errors = session?.unexpectedErrors() ?? [];
-  await session?.close();
-  session = undefined;
-  expect(errors).toEqual([]);
-});
+const app = appSessionsPerTest();
 
 /** A home screen whose first interstitial has loaded. */
 async function homeWithAdReady(): Promise<AppSession> {
-  const opened = await openApp(browser);
-  await toHome(opened);
+  const opened = await app.openHome();
   await opened.page.clock.runFor(DEMO_FILL_MAX_MS);
   return opened;
 }
 
 describe('maker taps', () => {
   it('shows an ad on the first tap and opens the page when it is closed; the next tap opens at once', async () => {
-    session = await homeWithAdReady();
-    const { page } = session;
+    const { page } = await homeWithAdReady();
 
     await button(page, 'Xiaomi').click();
     await flush(page);
@@ -84,7 +62,7 @@ describe('maker taps', () => {
 
 describe('maker page', () => {
   it('opens the maker\'s exact link once per press of "Get Instructions"', async () => {
-    session = await homeWithAdReady();
+    const session = await homeWithAdReady();
     await openMaker(session, 'Xiaomi');
     await button(session.page, 'Get Instructions').click();
     expect(await waitForLaunches(session, 1)).toEqual([XIAOMI_URL]);
@@ -94,7 +72,7 @@ describe('maker page', () => {
   });
 
   it('queues "Not Available for Huawei" once per press, one message after another', async () => {
-    session = await homeWithAdReady();
+    const session = await homeWithAdReady();
     const { page } = session;
     await openMaker(session, 'Huawei');
     for (let press = 0; press < 3; press += 1) {
@@ -119,8 +97,7 @@ describe('maker page', () => {
   });
 
   it('returns to a home screen that still says "Up to Date"', async () => {
-    session = await openApp(browser);
-    await toHome(session);
+    const session = await app.openHome();
     const { page } = session;
     await button(page, 'Check for Update').click();
     await page.clock.runFor(CHECK_MS);

@@ -1,42 +1,22 @@
-import type { Browser } from 'playwright-core';
-
 import {
+  SPLASH_DELAY_MS,
+  appSessionsPerTest,
   isShown,
-  launchBrowser,
-  openApp,
   probes,
   settle,
   waitForText,
   waitForTextGone,
-  type AppSession,
 } from './helpers';
 
-const SPLASH_DELAY_MS = 5_000;
 const NO_INTERNET_SHOWN_MS = 4_000;
 const PROBE_COUNT = 6;
 const NO_INTERNET = 'No Internet Reload this app';
 
-let browser: Browser;
-let session: AppSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  const errors = session?.unexpectedErrors() ?? [];
-  await session?.close();
-  session = undefined;
-  expect(errors).toEqual([]);
-});
+const app = appSessionsPerTest();
 
 describe('splash screen', () => {
   it('shows the title and the loading text', async () => {
-    session = await openApp(browser);
+    const session = await app.open();
     await waitForText(session.page, 'Android 12');
     await waitForText(session.page, 'Preparing for you...');
   });
@@ -44,7 +24,7 @@ describe('splash screen', () => {
 
 describe('internet gate', () => {
   it('opens the home screen at 5 s and not before when a probe is answered', async () => {
-    session = await openApp(browser, { network: 'online' });
+    const session = await app.open({ network: 'online' });
     const { page } = session;
     await waitForText(page, 'Android 12');
 
@@ -62,7 +42,7 @@ describe('internet gate', () => {
   });
 
   it('says there is no internet for 4 s and stays on the splash, even once back online', async () => {
-    session = await openApp(browser, { network: 'offline' });
+    const session = await app.open({ network: 'offline' });
     const { page } = session;
     await waitForText(page, 'Android 12');
 

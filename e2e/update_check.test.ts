@@ -1,43 +1,21 @@
-import type { Browser } from 'playwright-core';
-
 import {
+  appSessionsPerTest,
   button,
   flush,
   isShown,
-  launchBrowser,
-  openApp,
   settle,
-  toHome,
   waitForText,
   waitForTextGone,
-  type AppSession,
 } from './helpers';
 
 const CHECK_MS = 20_000;
 const MESSAGE_PERIOD_MS = 3_000;
 
-let browser: Browser;
-let session: AppSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  const errors = session?.unexpectedErrors() ?? [];
-  await session?.close();
-  session = undefined;
-  expect(errors).toEqual([]);
-});
+const app = appSessionsPerTest();
 
 describe('update check', () => {
   it('checks for 20 s whatever the taps outside, then says "Up to Date" and shows an ad', async () => {
-    session = await openApp(browser);
-    await toHome(session);
+    const session = await app.openHome();
     const { page } = session;
 
     await button(page, 'Check for Update').click();

@@ -6,25 +6,17 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { VIEWPORT, launchBrowser, routeOutside } = require('../e2e/support/browser');
+const { advanceUntil: advance, pauseClock, settle } = require('../e2e/support/clock');
 const { exportWeb } = require('../e2e/support/export_web');
 const { startStaticServer } = require('../e2e/support/static_server');
 
 const REPO = path.dirname(require.resolve('../package.json'));
 const OUT = path.join(REPO, 'docs', 'screenshots');
-const START = new Date('2026-06-01T09:00:00Z').getTime();
 const SPLASH_DELAY_MS = 5_000;
 const DIALOG_AT_MS = 10_000;
 
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Moves page time on in frames until `done` holds. */
-async function advanceUntil(page, done, limitMs = 5_000) {
-  for (let used = 0; !(await done()); used += 16) {
-    if (used > limitMs) throw new Error('the page never got there');
-    await page.clock.runFor(16);
-    await pause(10);
-  }
-}
+/** Moves page time on in frames until `done` holds; start-up may take a few seconds of it. */
+const advanceUntil = (page, done) => advance(page, done, 5_000);
 
 const shown = (page, text) => () => page.getByText(text, { exact: true }).first().isVisible();
 
@@ -36,15 +28,14 @@ async function main() {
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     await routeOutside(context, () => 'online');
-    await context.clock.install({ time: START });
-    await context.clock.pauseAt(START);
+    await pauseClock(context);
     const page = await context.newPage();
     await page.goto(server.url);
     await advanceUntil(page, shown(page, 'Preparing for you...'));
     await page.clock.runFor(500);
     fs.mkdirSync(OUT, { recursive: true });
     const shot = async (name) => {
-      await pause(200);
+      await settle(200);
       await page.screenshot({ path: path.join(OUT, `${name}.png`) });
       console.log(`docs/screenshots/${name}.png`);
     };
