@@ -467,30 +467,30 @@ function drawEmblem(canvas, cx, cy, r) {
 }
 
 /** A maker tile: rounded square with its initials. */
-function drawTile(canvas, spec) {
+function drawTile(canvas, maker) {
   const s = canvas.width;
   const inset = s * 0.03;
   const tile = roundedRect(inset, inset, s - inset, s - inset, s * 0.22);
-  const base = hex(spec.color);
+  const base = hex(maker.color);
   canvas.draw(tile, vertical(shade(base, 0.14), shade(base, -0.14), inset, s - inset));
-  if (spec.stripe) {
+  if (maker.stripe) {
     const y = s * 0.76;
     const h = s * 0.06;
     const x0 = s * 0.26;
-    const w = (s - 2 * x0) / spec.stripe.length;
-    spec.stripe.forEach((c, i) => {
+    const w = (s - 2 * x0) / maker.stripe.length;
+    maker.stripe.forEach((c, i) => {
       canvas.draw(roundedRect(x0 + i * w + 2, y, x0 + (i + 1) * w - 2, y + h, h / 2), hex(c));
     });
   }
-  const text = textShape(spec.text, {
+  const text = textShape(maker.text, {
     cx: s / 2,
-    cy: spec.stripe ? s * 0.45 : s / 2,
-    maxW: s * (spec.text.length > 2 ? 0.6 : 0.64),
+    cy: maker.stripe ? s * 0.45 : s / 2,
+    maxW: s * (maker.text.length > 2 ? 0.6 : 0.64),
     maxH: s * 0.42,
-    weight: spec.weight || 1.15,
-    tracking: spec.tracking ?? 1.4,
+    weight: maker.weight || 1.15,
+    tracking: maker.tracking ?? 1.4,
   });
-  const ink = hex(spec.ink || '#FFFFFF');
+  const ink = hex(maker.ink || '#FFFFFF');
   const dark = (ink[0] + ink[1] + ink[2]) / 3 < 128;
   canvas.draw(translate(text, 0, s * 0.014), dark ? hex('#FFFFFF', 0.35) : hex('#000000', 0.22));
   canvas.draw(text, ink);
@@ -543,10 +543,10 @@ function renderAll() {
   drawEmblem(adaptive, 512, 512, 320);
   images['adaptive-icon.png'] = adaptive.toPng();
 
-  for (const spec of TILES) {
+  for (const maker of TILES) {
     const canvas = new Canvas(TILE_SIZE, TILE_SIZE);
-    drawTile(canvas, spec);
-    images[spec.file] = canvas.toPng();
+    drawTile(canvas, maker);
+    images[maker.file] = canvas.toPng();
   }
   return images;
 }
