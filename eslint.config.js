@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 const tseslint = require('typescript-eslint');
 
 // Native SDKs stay behind our own interfaces in src/platform/.
@@ -34,6 +35,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'off',
       'no-restricted-imports': ['error', NATIVE_ONLY],
     },
+  },
+  {
+    // Build, bench and browser-suite scripts run in Node.
+    files: ['scripts/**/*.js', 'bench/**/*.js', 'e2e/**/*.js', '*.config.js'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['src/platform/**'],

@@ -1,5 +1,4 @@
 'use strict';
-/* global Buffer, __dirname */
 /**
  * Draws every bundled image of the app and writes them to assets/images/.
  * Plain Node (zlib only): shapes are signed distance functions, edges are
