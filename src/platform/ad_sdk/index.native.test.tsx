@@ -112,6 +112,19 @@ describe('native ad SDK: start-up', () => {
     expect(adSdk.isInitialized()).toBe(false);
   });
 
+  it('still takes listeners when the plugin itself cannot load, as the home screen installs one', async () => {
+    const { adSdk, max } = load();
+    // A build without the native module: every touch of the plugin throws, as its import does.
+    const missing = () => {
+      throw new Error("TurboModuleRegistry.getEnforcing(...): 'AppLovinMAX' could not be found");
+    };
+    for (const add of ADD_FUNCTIONS) max.InterstitialAd[add].mockImplementation(missing);
+    await expect(adSdk.initialize(SDK_KEY)).rejects.toThrow(/native module is missing/);
+
+    expect(() => adSdk.setInterstitialListener(recordingListener())).not.toThrow();
+    expect(() => adSdk.setInterstitialListener(null)).not.toThrow();
+  });
+
   it('keeps ads off when the plugin reports a failed start', async () => {
     const { adSdk, max } = load();
     max.AppLovinMAX.initialize.mockRejectedValueOnce(new Error('bad key'));

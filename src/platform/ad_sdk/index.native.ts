@@ -90,8 +90,9 @@ export const adSdk: AdSdk = {
   showInterstitial(adUnitId) {
     if (initialized) InterstitialAd.showAd(adUnitId);
   },
+  // Only the slot: the handlers behind it come with initialize, before which no event can come,
+  // and a build whose plugin cannot load must still let the home screen install its listener.
   setInterstitialListener(listener) {
-    registerTrampolines();
     slot.set(listener);
   },
   BannerView,
