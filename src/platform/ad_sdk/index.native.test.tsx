@@ -274,6 +274,7 @@ describe('native ad SDK: banner', () => {
     expect(props).toMatchObject({
       adUnitId: UNIT,
       adFormat: max.AdFormat.BANNER,
+      adaptiveBannerEnabled: false,
       autoRefresh: true,
       style: { width: '100%', height: 55 },
     });

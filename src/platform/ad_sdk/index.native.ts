@@ -66,6 +66,8 @@ function BannerView({ adUnitId, autoRefresh, listener, height }: BannerViewProps
   return createElement(AdView, {
     adUnitId,
     adFormat: AdFormat.BANNER,
+    // An adaptive banner is taller than the fixed slot and would be clipped: ask for 320 x 50.
+    adaptiveBannerEnabled: false,
     autoRefresh,
     style,
     onAdLoaded: (info: MaxAdInfo) => listener.onAdLoaded(toAdInfo(info)),
