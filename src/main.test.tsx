@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 
 import { main } from './main';
@@ -32,6 +33,10 @@ jest.mock('./screens/splash_screen', () => {
   const { Text } = jest.requireActual('react-native');
   return { SplashScreenPage: () => <Text>splash page</Text> };
 });
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hide: jest.fn(),
+}));
 jest.mock('./screens/home_screen', () => ({ HomePage: () => null }));
 jest.mock('./screens/open_url_screen', () => ({ UrlOpenScreen: () => null }));
 
@@ -48,12 +53,17 @@ describe('main', () => {
     const Root = mockRegistered!;
     render(<Root />);
     expect(screen.toJSON()).toBeNull();
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
 
     await act(async () => {
       answer();
       await started;
     });
     expect(await screen.findByText('splash page')).toBeOnTheScreen();
+    // The native splash stays until ours has been laid out.
+    expect(SplashScreen.hide).not.toHaveBeenCalled();
+    fireEvent(screen.root, 'layout', { nativeEvent: { layout: { width: 412, height: 915 } } });
+    expect(SplashScreen.hide).toHaveBeenCalled();
   });
 
   it('starts without ads when the SDK cannot start, saying so once', async () => {

@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adSettings } from './config';
@@ -54,7 +55,13 @@ function deferredRoot(): { Root: () => ReactElement | null; mount: () => void } 
   };
   return {
     Root: function AppRoot() {
-      return useSyncExternalStore(subscribe, () => mounted) ? <MyApp /> : null;
+      if (!useSyncExternalStore(subscribe, () => mounted)) return null;
+      // The native splash goes once ours is laid out, so no empty frame shows between them.
+      return (
+        <View style={styles.root} onLayout={hideNativeSplash}>
+          <MyApp />
+        </View>
+      );
     },
     mount() {
       mounted = true;
@@ -79,5 +86,10 @@ export async function main(): Promise<void> {
   registerRootComponent(root.Root);
   await startAdSdk();
   root.mount();
+}
+
+function hideNativeSplash(): void {
   SplashScreen.hide();
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
