@@ -6,7 +6,6 @@ const { REPO, exportWeb } = require('./support/export_web');
 const { startStaticServer } = require('./support/static_server');
 
 const WEB_DIR = path.resolve(REPO, process.env.E2E_WEB_DIR ?? 'dist/web');
-const SERVER_FILE = path.join(REPO, 'e2e', 'out', 'server.json');
 
 module.exports = async function globalSetup() {
   const haveBuild = fs.existsSync(path.join(WEB_DIR, 'index.html'));
@@ -15,9 +14,6 @@ module.exports = async function globalSetup() {
   }
   const server = await startStaticServer(WEB_DIR);
   globalThis.__E2E_SERVER__ = server;
+  // Test files see the parent's env, so no file is shared between runs.
   process.env.E2E_BASE_URL = server.url;
-  fs.mkdirSync(path.dirname(SERVER_FILE), { recursive: true });
-  fs.writeFileSync(SERVER_FILE, JSON.stringify({ url: server.url }));
 };
-
-module.exports.SERVER_FILE = SERVER_FILE;

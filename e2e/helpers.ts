@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { afterAll, afterEach, beforeAll, expect } from '@jest/globals';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -14,10 +11,11 @@ export type Network = 'online' | 'offline';
 /** Real-time allowance for work that follows a clock step (fetches, React commits). */
 export const SETTLE_MS = 5_000;
 
+/** The suite's server, started by the global setup, which hands its address down in the env. */
 export function baseUrl(): string {
-  if (process.env.E2E_BASE_URL) return process.env.E2E_BASE_URL;
-  const file = path.join(__dirname, 'out', 'server.json');
-  return (JSON.parse(fs.readFileSync(file, 'utf8')) as { url: string }).url;
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is unset: run the suite with npm run test:e2e');
+  return url;
 }
 
 export interface OutsideRequest {
