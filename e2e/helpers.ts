@@ -164,13 +164,18 @@ export function launches(session: AppSession): string[] {
 }
 
 /** Waits in real time until the app has opened `count` outside pages. */
+/** Polls in real time until `done` holds or the time-out passes; the caller asserts after. */
+export async function waitUntil(done: () => boolean | Promise<boolean>, timeout = SETTLE_MS) {
+  const deadline = Date.now() + timeout;
+  while (!(await done()) && Date.now() < deadline) await settle(50);
+}
+
 export async function waitForLaunches(
   session: AppSession,
   count: number,
   timeout = SETTLE_MS,
 ): Promise<string[]> {
-  const deadline = Date.now() + timeout;
-  while (launches(session).length < count && Date.now() < deadline) await settle(50);
+  await waitUntil(() => launches(session).length >= count, timeout);
   return launches(session);
 }
 

@@ -1,9 +1,9 @@
 import {
+  waitUntil,
   appSessionsPerTest,
   button,
   isShown,
   launches,
-  settle,
   toHome,
   waitForLaunches,
 } from './helpers';
@@ -70,7 +70,7 @@ describe('home screen', () => {
     session.allowError(/Could not launch https:\/\/www\.android\.com\/android-12\//);
     await toHome(session);
     await button(session.page, "What's New").click();
-    await settle(500);
+    await waitUntil(() => session.errors().length > 0);
     expect(session.errors()).toEqual([
       expect.stringContaining('Could not launch https://www.android.com/android-12/'),
     ]);

@@ -1,4 +1,5 @@
 import {
+  waitUntil,
   DEMO_FILL_MAX_MS,
   appSessionsPerTest,
   backToHome,
@@ -90,7 +91,13 @@ describe('maker page', () => {
       await settle(100);
       expect(await message.getAttribute('data-seen')).toBe(mark);
       await page.clock.runFor(1 + MESSAGE_EXIT_MS + 50);
-      await settle(100);
+      // The next bar is a new node; wait until the marked one has gone.
+      await waitUntil(async () => {
+        const seen = await message.evaluateAll((nodes) =>
+          nodes.map((n) => n.getAttribute('data-seen')),
+        );
+        return !seen.includes(mark);
+      });
     }
     await waitForTextGone(page, 'Not Available for Huawei');
     expect(launches(session)).toEqual([]);
