@@ -43,3 +43,17 @@ export function createFakeAdSdk() {
 }
 
 export type FakeAdSdk = ReturnType<typeof createFakeAdSdk>;
+
+/** A listener whose six callbacks record their calls. */
+export function recordingListener(): InterstitialListener & {
+  [K in keyof InterstitialListener]: jest.Mock;
+} {
+  return {
+    onAdLoaded: jest.fn(),
+    onAdLoadFailed: jest.fn(),
+    onAdClicked: jest.fn(),
+    onAdDisplayed: jest.fn(),
+    onAdDisplayFailed: jest.fn(),
+    onAdHidden: jest.fn(),
+  };
+}

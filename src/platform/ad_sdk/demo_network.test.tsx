@@ -1,24 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createDemoAdSdk, DEMO_FILL_MS, DEMO_NOT_READY_CODE } from './demo_network';
-import type { BannerListener, InterstitialListener } from './types';
+import { recordingListener } from '../../test/fake_ad_sdk';
+import type { BannerListener } from './types';
 
 const ANDROID_UNIT = '0123456789abcdef';
 const WEB_LOAD_UNIT = 'IOS_INTER_AD_UNIT_ID';
 const DEMO = { networkName: 'Demo' };
-
-function recordingListener(): InterstitialListener & {
-  [K in keyof InterstitialListener]: jest.Mock;
-} {
-  return {
-    onAdLoaded: jest.fn(),
-    onAdLoadFailed: jest.fn(),
-    onAdClicked: jest.fn(),
-    onAdDisplayed: jest.fn(),
-    onAdDisplayFailed: jest.fn(),
-    onAdHidden: jest.fn(),
-  };
-}
 
 /** The demo network with a stand-in overlay whose close button the test presses. */
 function setup() {

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import type * as MaxMock from '../../../__mocks__/react-native-applovin-max';
+import { recordingListener } from '../../test/fake_ad_sdk';
 import type { AdSdk, BannerListener, InterstitialListener } from './types';
 
 const SDK_KEY = 'k'.repeat(86);
@@ -16,19 +17,6 @@ function load(): { adSdk: AdSdk; max: typeof MaxMock } {
     };
   });
   return loaded;
-}
-
-function recordingListener(): InterstitialListener & {
-  [K in keyof InterstitialListener]: jest.Mock;
-} {
-  return {
-    onAdLoaded: jest.fn(),
-    onAdLoadFailed: jest.fn(),
-    onAdClicked: jest.fn(),
-    onAdDisplayed: jest.fn(),
-    onAdDisplayFailed: jest.fn(),
-    onAdHidden: jest.fn(),
-  };
 }
 
 // What the plugin hands over: far more than the app reads.
