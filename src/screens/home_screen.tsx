@@ -3,26 +3,23 @@ import { useCallback, useEffect, type ReactElement } from 'react';
 import { I18nManager, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BannerAdsApplovin } from '../ads/applovin_ads/banner_ads';
+import { BANNER_SLOT_HEIGHT, BannerAdsApplovin } from '../ads/applovin_ads/banner_ads';
 import { InterstitialApplovinAds } from '../ads/applovin_ads/interstitial_ads';
 import { listViewOnTap } from '../ads/applovin_ads/vendor_ad_gate';
 import { ANDROID12_LOGO, assetImage } from '../assets/images';
 import { MyData } from '../database/all_string_data_device_list';
 import { useNavigator } from '../navigation';
-import { urlLauncher } from '../platform/url_launcher';
 import type { VendorArgs } from '../routes';
 import { RaisedButton } from '../widgets/raised_button';
 import { InfoPage } from './info_screen';
+import { openLinkOrThrow } from './open_link';
 import { useUpdateCheck } from './update_check';
 
 /** The What's New opener, held in an object so tests can watch the promise it returns. */
 export const homeLinks = {
   /** Opens the What's New page; a refusal surfaces as an error that nothing here catches. */
-  async _openUrlExternalLaunchURL(): Promise<void> {
-    const link = MyData.whatsNewLink;
-    if (!(await urlLauncher.launch(link))) {
-      throw new Error('Could not launch ' + link);
-    }
+  _openUrlExternalLaunchURL(): Promise<void> {
+    return openLinkOrThrow(MyData.whatsNewLink);
   },
 };
 
@@ -206,6 +203,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   bannerSlot: {
-    height: 55,
+    height: BANNER_SLOT_HEIGHT,
   },
 });

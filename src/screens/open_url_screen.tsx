@@ -3,9 +3,9 @@ import { useLayoutEffect, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '../assets/images';
-import { urlLauncher } from '../platform/url_launcher';
 import { RaisedButton } from '../widgets/raised_button';
 import { useSnackBar } from '../widgets/snack_bar';
+import { openLinkOrThrow } from './open_link';
 
 /** Material blue 500, the app bar of the classic material theme. */
 const APP_BAR_COLOR = '#2196F3';
@@ -15,10 +15,8 @@ export const NOT_AVAILABLE_MS = 4000;
 /** The page's link opener, held in an object so tests can watch the promise it returns. */
 export const vendorLinks = {
   /** Opens a maker's page; a refusal surfaces as an error that nothing here catches. */
-  async _openUrlExternalLaunchURL(link: string): Promise<void> {
-    if (!(await urlLauncher.launch(link))) {
-      throw new Error('Could not launch ' + link);
-    }
+  _openUrlExternalLaunchURL(link: string): Promise<void> {
+    return openLinkOrThrow(link);
   },
 };
 

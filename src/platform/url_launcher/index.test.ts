@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { urlLauncher } from './index.native';
+import { urlLauncher } from '.';
 
 describe('native url launcher', () => {
   let openURL: jest.SpyInstance;
