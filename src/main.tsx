@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { adSettings } from './config';
 import { adSdk } from './platform/ad_sdk';
 import { printLine } from './platform/log';
-import { MyRoutes, type RouteName, type RouteParamList } from './routes';
+import { MyRoutes, ROUTE_NAMES, type RouteParamList } from './routes';
 import { SnackBarHost } from './widgets/snack_bar';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
@@ -22,8 +22,6 @@ function RoutePage({ route }: { route: { name: string; params?: unknown } }): Re
   );
 }
 
-const STACK_ROUTES: readonly RouteName[] = ['/splash', '/home', '/urlOpen'];
-
 /** The application root: the navigation stack, starting at the splash route. No `linking`: no outside URL opens a screen. */
 export function MyApp(): ReactElement {
   return (
@@ -32,7 +30,7 @@ export function MyApp(): ReactElement {
         <NavigationContainer>
           <StatusBar style="auto" />
           <Stack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
-            {STACK_ROUTES.map((name) => (
+            {ROUTE_NAMES.map((name) => (
               <Stack.Screen key={name} name={name} component={RoutePage} />
             ))}
           </Stack.Navigator>
