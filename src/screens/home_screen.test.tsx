@@ -8,22 +8,7 @@ import { urlLauncher } from '../platform/url_launcher';
 import { renderApp } from '../test/render_app';
 import { homeLinks } from './home_screen';
 
-// The icon font loads asynchronously; this stand-in shows "icon:<name>" in its colour and size.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({
-    name,
-    color,
-    size = 12,
-    style,
-  }: {
-    name: string;
-    color?: string;
-    size?: number;
-    style?: object;
-  }) => <Text style={[{ color, fontSize: size }, style]}>{'icon:' + name}</Text>;
-  return { __esModule: true, default: Icon };
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../test/icon_stand_in'));
 jest.mock('../platform/ad_sdk', () => ({
   adSdk: require('../test/fake_ad_sdk').createFakeAdSdk().sdk,
 }));

@@ -6,26 +6,7 @@ import type { AndroidBuildInfo } from '../platform/device_info/types';
 import { VERDICT_GREEN, VERDICT_ORANGE, VERDICT_RED } from '../return_value/return_value_data';
 import { getVersionCode, InfoPage } from './info_screen';
 
-// The icon font loads asynchronously; this stand-in shows "icon:<name>" in its colour and size,
-// and passes the rest of its props to its Text as the real icon does.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const Icon = ({
-    name,
-    color,
-    size = 12,
-    ...rest
-  }: {
-    name: string;
-    color?: string;
-    size?: number;
-  }) => (
-    <Text {...rest} style={{ color, fontSize: size }}>
-      {'icon:' + name}
-    </Text>
-  );
-  return { __esModule: true, default: Icon };
-});
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../test/icon_stand_in'));
 
 const mockAndroidInfo = jest.fn<Promise<AndroidBuildInfo>, []>();
 jest.mock('../platform/device_info', () => {
