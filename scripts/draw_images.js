@@ -2,141 +2,19 @@
 /**
  * Draws every bundled image of the app and writes them to assets/images/.
  * Plain Node (zlib only): shapes are signed distance functions, edges are
- * supersampled, and the PNG writer is our own. Same bytes on every run.
+ * supersampled, and the PNG writer (png.js) is our own. Same bytes on every run.
  *
  * Usage: node scripts/draw_images.js [--check]
  */
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
+
+const { encodePng } = require('./png');
 
 const OUT_DIR = path.join(__dirname, '..', 'assets', 'images');
 
 // Edge pixels get EDGE_SAMPLES x EDGE_SAMPLES samples; the rest are plainly in or out.
 const EDGE_SAMPLES = 8;
-
-// ---------------------------------------------------------------------------
-// PNG writer
-
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  if (pa <= pb && pa <= pc) return a;
-  return pb <= pc ? b : c;
-}
-
-/** Filters one scanline with the given PNG filter type into out (without the type byte). */
-function filterRow(type, row, prev, bpp, out) {
-  for (let i = 0; i < row.length; i++) {
-    const a = i >= bpp ? row[i - bpp] : 0;
-    const b = prev ? prev[i] : 0;
-    const c = prev && i >= bpp ? prev[i - bpp] : 0;
-    let v;
-    switch (type) {
-      case 0:
-        v = row[i];
-        break;
-      case 1:
-        v = row[i] - a;
-        break;
-      case 2:
-        v = row[i] - b;
-        break;
-      case 3:
-        v = row[i] - ((a + b) >> 1);
-        break;
-      default:
-        v = row[i] - paeth(a, b, c);
-    }
-    out[i] = v & 0xff;
-  }
-}
-
-/**
- * Encodes 8-bit RGBA pixels as a PNG. Fully opaque images are written as RGB.
- * Each row takes the filter with the smallest sum of signed residuals (the usual heuristic).
- */
-function encodePng(width, height, rgba) {
-  let opaque = true;
-  for (let i = 3; i < rgba.length; i += 4) {
-    if (rgba[i] !== 255) {
-      opaque = false;
-      break;
-    }
-  }
-  const bpp = opaque ? 3 : 4;
-  const stride = width * bpp;
-  const raw = Buffer.alloc(height * (stride + 1));
-  const candidate = Buffer.alloc(stride);
-  let prev = null;
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(stride);
-    for (let x = 0; x < width; x++) {
-      for (let k = 0; k < bpp; k++) row[x * bpp + k] = rgba[(y * width + x) * 4 + k];
-    }
-    let bestType = 0;
-    let bestScore = Infinity;
-    for (let type = 0; type < 5; type++) {
-      filterRow(type, row, prev, bpp, candidate);
-      let score = 0;
-      for (let i = 0; i < stride; i++)
-        score += candidate[i] < 128 ? candidate[i] : 256 - candidate[i];
-      if (score < bestScore) {
-        bestScore = score;
-        bestType = type;
-      }
-    }
-    const offset = y * (stride + 1);
-    raw[offset] = bestType;
-    filterRow(bestType, row, prev, bpp, candidate);
-    candidate.copy(raw, offset + 1);
-    prev = row;
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = opaque ? 2 : 6; // truecolour, with alpha unless opaque
-  ihdr[10] = 0;
-  ihdr[11] = 0;
-  ihdr[12] = 0;
-  const idat = zlib.deflateSync(raw, { level: 9, memLevel: 9 });
-  return Buffer.concat([
-    PNG_SIGNATURE,
-    chunk('IHDR', ihdr),
-    chunk('IDAT', idat),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ---------------------------------------------------------------------------
 // Canvas: premultiplied float RGBA, painted with shapes given as signed distances
@@ -571,6 +449,6 @@ function main(args) {
   }
 }
 
-module.exports = { renderAll, encodePng, crc32, TILES, TILE_SIZE };
+module.exports = { renderAll, TILES, TILE_SIZE };
 
 if (require.main === module) main(process.argv.slice(2));

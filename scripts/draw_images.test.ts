@@ -1,11 +1,13 @@
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
+import * as fc from 'fast-check';
 import zlib from 'zlib';
 
-const draw = require('./draw_images') as {
+const draw = require('./draw_images') as { TILES: readonly { file: string }[] };
+const png = require('./png') as {
   crc32(bytes: Buffer): number;
-  TILES: readonly { file: string }[];
+  encodePng(width: number, height: number, rgba: Uint8Array): Buffer;
 };
 
 const IMAGE_DIR = path.join(__dirname, '..', 'assets', 'images');
@@ -17,6 +19,8 @@ interface Decoded {
   colorType: number;
   /** 8-bit RGBA, whatever the stored colour type */
   rgba: Uint8Array;
+  /** the row filter types the file uses */
+  filters: Set<number>;
 }
 
 /** A strict little PNG reader: checks every chunk's CRC and undoes the row filters. */
@@ -31,7 +35,7 @@ function decodePng(bytes: Buffer): Decoded {
     const type = bytes.toString('latin1', offset + 4, offset + 8);
     const data = bytes.subarray(offset + 8, offset + 8 + length);
     const crc = bytes.readUInt32BE(offset + 8 + length);
-    expect({ type, crc: draw.crc32(bytes.subarray(offset + 4, offset + 8 + length)) }).toEqual({
+    expect({ type, crc: png.crc32(bytes.subarray(offset + 4, offset + 8 + length)) }).toEqual({
       type,
       crc,
     });
@@ -55,8 +59,10 @@ function decodePng(bytes: Buffer): Decoded {
 
   const rgba = new Uint8Array(width * height * 4);
   let prev = new Uint8Array(stride);
+  const filters = new Set<number>();
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)] as number;
+    filters.add(filter);
     expect(filter).toBeLessThanOrEqual(4);
     const row = new Uint8Array(stride);
     for (let i = 0; i < stride; i++) {
@@ -82,7 +88,7 @@ function decodePng(bytes: Buffer): Decoded {
     }
     prev = row;
   }
-  return { width, height, colorType, rgba };
+  return { width, height, colorType, rgba, filters };
 }
 
 function pixel(img: Decoded, x: number, y: number): number[] {
@@ -106,8 +112,31 @@ const read = (name: string) => decodePng(fs.readFileSync(path.join(IMAGE_DIR, na
 
 describe('PNG writer', () => {
   it('computes the standard CRC-32', () => {
-    expect(draw.crc32(Buffer.from('123456789', 'latin1'))).toBe(0xcbf43926);
-    expect(draw.crc32(Buffer.alloc(0))).toBe(0);
+    expect(png.crc32(Buffer.from('123456789', 'latin1'))).toBe(0xcbf43926);
+    expect(png.crc32(Buffer.alloc(0))).toBe(0);
+  });
+
+  it('gives back the pixels it was given, through every row filter', () => {
+    const used = new Set<number>();
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 9 }),
+        fc.integer({ min: 1, max: 9 }),
+        fc.boolean(),
+        fc.uint8Array({ minLength: 9 * 9 * 4, maxLength: 9 * 9 * 4 }),
+        (width, height, opaque, noise) => {
+          const rgba = noise.slice(0, width * height * 4);
+          if (opaque) for (let i = 3; i < rgba.length; i += 4) rgba[i] = 255;
+          else rgba[3] = 254;
+          const img = decodePng(png.encodePng(width, height, rgba));
+          expect([img.width, img.height, img.colorType]).toEqual([width, height, opaque ? 2 : 6]);
+          expect(Array.from(img.rgba)).toEqual(Array.from(rgba));
+          img.filters.forEach((f) => used.add(f));
+        },
+      ),
+      { seed: 13, numRuns: 200 },
+    );
+    expect([...used].sort()).toEqual([0, 1, 2, 3, 4]);
   });
 });
 
