@@ -9,7 +9,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { encodePng } = require('./png');
+const { encodeAlphaMask, encodePng } = require('./png');
 
 const OUT_DIR = path.join(__dirname, '..', 'assets', 'images');
 
@@ -151,6 +151,78 @@ function translate(shape, dx, dy) {
     sdf: (x, y) => shape.sdf(x - dx, y - dy),
     bounds: [b[0] + dx, b[1] + dy, b[2] + dx, b[3] + dy],
   };
+}
+
+/** A closed polygon [[x, y], ...]; exact distance, sign by crossing count. */
+function polygon(points) {
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return {
+    sdf: (x, y) => {
+      let best = Infinity;
+      let inside = false;
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [ax, ay] = points[i];
+        const [bx, by] = points[j];
+        const ex = bx - ax;
+        const ey = by - ay;
+        const wx = x - ax;
+        const wy = y - ay;
+        const t = Math.min(1, Math.max(0, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
+        best = Math.min(best, Math.hypot(wx - ex * t, wy - ey * t));
+        if (ay > y !== by > y && x < ax + ((y - ay) * ex) / ey) inside = !inside;
+      }
+      return inside ? -best : best;
+    },
+    bounds: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+  };
+}
+
+/** An axis-aligned ellipse; the distance is scaled by the smaller radius so it never overshoots. */
+function ellipse(cx, cy, rx, ry) {
+  return {
+    sdf: (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry),
+    bounds: [cx - rx, cy - ry, cx + rx, cy + ry],
+  };
+}
+
+/** Everything above the line y = y0 (y grows downwards). */
+function above(y0) {
+  return { sdf: (x, y) => y - y0, bounds: [-Infinity, -Infinity, Infinity, y0] };
+}
+
+// min and max of distances are bounds of the combined shape's distance, never more.
+function union(...shapes) {
+  return {
+    sdf: (x, y) => Math.min(...shapes.map((s) => s.sdf(x, y))),
+    bounds: [0, 1, 2, 3].map((k) =>
+      (k < 2 ? Math.min : Math.max)(...shapes.map((s) => s.bounds[k])),
+    ),
+  };
+}
+
+function intersect(a, b) {
+  return {
+    sdf: (x, y) => Math.max(a.sdf(x, y), b.sdf(x, y)),
+    bounds: [
+      Math.max(a.bounds[0], b.bounds[0]),
+      Math.max(a.bounds[1], b.bounds[1]),
+      Math.min(a.bounds[2], b.bounds[2]),
+      Math.min(a.bounds[3], b.bounds[3]),
+    ],
+  };
+}
+
+function subtract(a, ...holes) {
+  return {
+    sdf: (x, y) => Math.max(a.sdf(x, y), ...holes.map((h) => -h.sdf(x, y))),
+    bounds: a.bounds,
+  };
+}
+
+/** A shape drawn in units, enlarged to k pixels per unit. */
+function scaled(shape, k) {
+  return { sdf: (x, y) => shape.sdf(x / k, y / k) * k, bounds: shape.bounds.map((v) => v * k) };
 }
 
 /** Round-capped strokes along line segments [[ax, ay, bx, by], ...], width in pixels. */
@@ -398,6 +470,117 @@ const TILES = [
 
 const TILE_SIZE = 256;
 
+// ---------------------------------------------------------------------------
+// Glyphs: white alpha masks on a 24-unit box, tinted by the app.
+
+/** Round-capped strokes along a polyline [[x, y], ...]. */
+function polyline(points, width) {
+  const segments = [];
+  for (let i = 1; i < points.length; i++) segments.push([...points[i - 1], ...points[i]]);
+  return strokes(segments, width);
+}
+
+// Straight edges sit on whole units, so they fall on pixel edges at every whole density.
+function androidGlyph() {
+  const head = subtract(
+    intersect(ellipse(12, 8, 6, 5.5), above(8)),
+    circle(9.5, 5.5, 0.8),
+    circle(14.5, 5.5, 0.8),
+  );
+  // a sharp-cornered top half keeps the rounded rect's corners only at the bottom
+  const body = union(roundedRect(6, 9, 18, 14, 0), roundedRect(6, 9, 18, 18, 1.5));
+  return union(
+    head,
+    strokes(
+      [
+        [9.7, 3.6, 8.3, 1.6],
+        [14.3, 3.6, 15.7, 1.6],
+      ],
+      1,
+    ),
+    body,
+    strokes(
+      [
+        [3.5, 10.5, 3.5, 15.5],
+        [20.5, 10.5, 20.5, 15.5],
+        [9.5, 16, 9.5, 20.5],
+        [14.5, 16, 14.5, 20.5],
+      ],
+      3,
+    ),
+  );
+}
+
+function warningGlyph() {
+  // an equilateral triangle 22 wide standing on y = 21
+  const top = 21 - 11 * Math.sqrt(3);
+  return subtract(
+    polygon([
+      [12, top],
+      [23, 21],
+      [1, 21],
+    ]),
+    roundedRect(11, 9, 13, 14, 0.4),
+    roundedRect(11, 16, 13, 18, 0.4),
+  );
+}
+
+function doDisturbGlyph() {
+  // the bar runs from top left to bottom right, 2 wide, and ends inside the ring
+  const bar = {
+    sdf: (x, y) => Math.abs(x - y) / Math.SQRT2 - 1,
+    bounds: [2, 2, 22, 22],
+  };
+  return union(ring(12, 12, 9, 2), intersect(bar, circle(12, 12, 9)));
+}
+
+function helpOutlineGlyph() {
+  const hook = [...arc(12, 9.25, 2.5, 2.5, 180, 405), [12, 13.5]];
+  return union(ring(12, 12, 9, 2), polyline(hook, 2), circle(12, 17, 1.15));
+}
+
+function arrowForwardIosGlyph() {
+  // two 2.5-wide arms meeting at a right angle, butt ends, a mitred point on the right;
+  // the ends stay off the edge-sampling grid, where ties would break the mirror image
+  const [tip, reach, half] = [16.3, 9, 1.25];
+  const miter = half * Math.SQRT2;
+  const corner = half / Math.SQRT2;
+  const endX = tip - reach;
+  return polygon([
+    [tip + miter, 12],
+    [endX + corner, 12 - reach - corner],
+    [endX - corner, 12 - reach + corner],
+    [tip - miter, 12],
+    [endX - corner, 12 + reach - corner],
+    [endX + corner, 12 + reach + corner],
+  ]);
+}
+
+const GLYPH_SHAPES = {
+  android: androidGlyph,
+  warning: warningGlyph,
+  'do-disturb': doDisturbGlyph,
+  'help-outline': helpOutlineGlyph,
+  'arrow-forward-ios': arrowForwardIosGlyph,
+};
+
+const GLYPH_BOX = 24;
+// One drawing at 4x for every density: scaled down to 2x or 3x it stays within about one alpha
+// level, on average, of a drawing made at that size; and the web export ignores @2x files.
+const GLYPH_SCALE = 4;
+
+/** A glyph as a white mask: coverage in alpha, for the app to tint. */
+function glyphPng(shape, scale) {
+  const size = GLYPH_BOX * scale;
+  const canvas = new Canvas(size, size);
+  canvas.draw(scaled(shape, scale), WHITE);
+  const alpha = new Uint8Array(size * size);
+  for (let i = 0; i < alpha.length; i++) {
+    alpha[i] = Math.round(Math.min(1, canvas.px[i * 4 + 3]) * 255);
+  }
+  return encodeAlphaMask(size, size, alpha);
+}
+
 /** Every image, by file name, as PNG bytes. */
 function renderAll() {
   const images = {};
@@ -425,6 +608,10 @@ function renderAll() {
     drawTile(canvas, maker);
     images[maker.file] = canvas.toPng();
   }
+
+  for (const [name, make] of Object.entries(GLYPH_SHAPES)) {
+    images[`glyphs/${name}.png`] = glyphPng(make(), GLYPH_SCALE);
+  }
   return images;
 }
 
@@ -440,11 +627,21 @@ function main(args) {
       if (!fs.existsSync(file) || !fs.readFileSync(file).equals(bytes)) stale.push(name);
       continue;
     }
+    fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, bytes);
-    console.log(`${name.padEnd(18)} ${String(bytes.length).padStart(7)} bytes`);
+    console.log(`${name.padEnd(32)} ${String(bytes.length).padStart(7)} bytes`);
   }
   if (stale.length > 0) {
     console.error(`Out of date (run npm run images): ${stale.join(', ')}`);
+    process.exitCode = 1;
+  }
+  // a file this script no longer draws would ship unseen
+  const stray = fs
+    .readdirSync(OUT_DIR, { recursive: true })
+    .map((f) => f.split(path.sep).join('/'))
+    .filter((f) => f.endsWith('.png') && !(f in images));
+  if (stray.length > 0) {
+    console.error(`Not drawn by this script: ${stray.join(', ')}`);
     process.exitCode = 1;
   }
 }

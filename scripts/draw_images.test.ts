@@ -8,6 +8,7 @@ const draw = require('./draw_images') as { TILES: readonly { file: string }[] };
 const png = require('./png') as {
   crc32(bytes: Buffer): number;
   encodePng(width: number, height: number, rgba: Uint8Array): Buffer;
+  encodeAlphaMask(width: number, height: number, alpha: Uint8Array): Buffer;
 };
 
 const IMAGE_DIR = path.join(__dirname, '..', 'assets', 'images');
@@ -51,8 +52,8 @@ function decodePng(bytes: Buffer): Decoded {
   const height = header.readUInt32BE(4);
   const colorType = header[9] as number;
   expect(header[8]).toBe(8);
-  expect([2, 6]).toContain(colorType);
-  const bpp = colorType === 6 ? 4 : 3;
+  expect([2, 4, 6]).toContain(colorType);
+  const bpp = { 2: 3, 4: 2, 6: 4 }[colorType] as number;
   const stride = width * bpp;
   const raw = zlib.inflateSync(Buffer.concat(idat));
   expect(raw.length).toBe(height * (stride + 1));
@@ -83,8 +84,14 @@ function decodePng(bytes: Buffer): Decoded {
       row[i] = ((raw[y * (stride + 1) + 1 + i] as number) + predictor) & 0xff;
     }
     for (let x = 0; x < width; x++) {
-      for (let k = 0; k < 3; k++) rgba[(y * width + x) * 4 + k] = row[x * bpp + k] as number;
-      rgba[(y * width + x) * 4 + 3] = bpp === 4 ? (row[x * bpp + 3] as number) : 255;
+      const o = (y * width + x) * 4;
+      if (bpp === 2) {
+        rgba.fill(row[x * 2] as number, o, o + 3);
+        rgba[o + 3] = row[x * 2 + 1] as number;
+        continue;
+      }
+      for (let k = 0; k < 3; k++) rgba[o + k] = row[x * bpp + k] as number;
+      rgba[o + 3] = bpp === 4 ? (row[x * bpp + 3] as number) : 255;
     }
     prev = row;
   }
@@ -106,6 +113,23 @@ function inkRadius(img: Decoded): number {
     }
   }
   return max;
+}
+
+/** The ink's bounding box in dp: pixels with any coverage, at pxPerDp pixels per dp. */
+function inkBox(img: Decoded, pxPerDp: number): number[] {
+  let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (let y = 0; y < img.height; y++) {
+    for (let x = 0; x < img.width; x++) {
+      if ((img.rgba[(y * img.width + x) * 4 + 3] as number) === 0) continue;
+      [x0, y0, x1, y1] = [
+        Math.min(x0, x),
+        Math.min(y0, y),
+        Math.max(x1, x + 1),
+        Math.max(y1, y + 1),
+      ];
+    }
+  }
+  return [x0 / pxPerDp, y0 / pxPerDp, x1 / pxPerDp, y1 / pxPerDp];
 }
 
 const read = (name: string) => decodePng(fs.readFileSync(path.join(IMAGE_DIR, name)));
@@ -138,7 +162,127 @@ describe('PNG writer', () => {
     );
     expect([...used].sort()).toEqual([0, 1, 2, 3, 4]);
   });
+
+  it('writes a mask as white with the given alpha', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 9 }),
+        fc.integer({ min: 1, max: 9 }),
+        fc.uint8Array({ minLength: 9 * 9, maxLength: 9 * 9 }),
+        (width, height, noise) => {
+          const alpha = noise.slice(0, width * height);
+          const img = decodePng(png.encodeAlphaMask(width, height, alpha));
+          expect([img.width, img.height, img.colorType]).toEqual([width, height, 4]);
+          expect(Array.from(img.rgba)).toEqual(
+            Array.from(alpha).flatMap((a) => [255, 255, 255, a]),
+          );
+        },
+      ),
+      { seed: 12, numRuns: 100 },
+    );
+  });
 });
+
+type Point = [number, number];
+interface GlyphCase {
+  name: string;
+  /** where the ink reaches, in dp of the 24 dp box: left, top, right, bottom */
+  ink: number[];
+  /** the mirror the shape is its own image in */
+  mirror: 'left-right' | 'top-bottom' | 'diagonal' | 'none';
+  /** points (dp) well inside the shape, and points that must stay clear */
+  solid: Point[];
+  clear: Point[];
+}
+
+const GLYPHS: GlyphCase[] = [
+  {
+    name: 'android',
+    ink: [2, 1.1, 22, 22],
+    mirror: 'left-right',
+    solid: [
+      [12, 4.5], // head
+      [12, 13], // body
+      [3.5, 13], // arm
+      [9.5, 20], // leg
+    ],
+    clear: [
+      [9.5, 5.5], // eyes
+      [14.5, 5.5],
+      [12, 8.5], // between head and body
+      [5.5, 13], // between arm and body
+      [12, 20], // between the legs
+    ],
+  },
+  {
+    name: 'warning',
+    ink: [1, 1.95, 23, 21],
+    mirror: 'left-right',
+    solid: [
+      [12, 5],
+      [5, 19.5],
+      [19, 19.5],
+      [12, 15], // between the bar and the dot
+    ],
+    clear: [
+      [12, 11], // the bar of the "!"
+      [12, 17], // its dot
+      [4, 6],
+      [12, 22],
+    ],
+  },
+  {
+    name: 'do-disturb',
+    ink: [2, 2, 22, 22],
+    mirror: 'diagonal',
+    solid: [
+      [12, 12], // the bar crosses the middle
+      [12, 3],
+      [3, 12],
+      [20.5, 12],
+    ],
+    clear: [
+      [16, 8], // the bar runs top left to bottom right, not the other way
+      [8, 16],
+      [1.5, 1.5],
+    ],
+  },
+  {
+    name: 'help-outline',
+    ink: [2, 2, 22, 22],
+    mirror: 'none',
+    solid: [
+      [12, 3],
+      [3, 12],
+      [12, 17], // the dot
+      [12, 6.5], // the top of the hook
+    ],
+    clear: [
+      [12, 9.5], // inside the hook
+      [7, 12],
+      [12, 15.2], // between the stem and the dot
+    ],
+  },
+  {
+    name: 'arrow-forward-ios',
+    ink: [6.4, 2.1, 18.1, 21.9],
+    mirror: 'top-bottom',
+    solid: [
+      [16, 12], // the point
+      [8, 3.5],
+      [8, 20],
+    ],
+    clear: [
+      [12, 12], // inside the angle
+      [17, 5],
+      [17, 19],
+    ],
+  },
+];
+
+// the 24 dp box is drawn 96 px wide; phones and browsers scale it down
+const PX_PER_DP = 4;
+const GLYPH_FILES = GLYPHS.map((glyph) => ({ ...glyph, file: `glyphs/${glyph.name}.png` }));
 
 describe('drawn images', () => {
   const tileFiles = draw.TILES.map((t) => t.file);
@@ -159,6 +303,8 @@ describe('drawn images', () => {
     ]);
     const bundled = fs.readdirSync(IMAGE_DIR).filter((f) => f.endsWith('.png'));
     expect(bundled.filter((f) => !drawn.has(f))).toEqual([]);
+    const glyphs = fs.readdirSync(path.join(IMAGE_DIR, 'glyphs'));
+    expect(glyphs.sort()).toEqual(GLYPH_FILES.map((f) => f.file.slice('glyphs/'.length)).sort());
   }, 120_000);
 
   it.each([
@@ -209,6 +355,55 @@ describe('drawn images', () => {
           true,
         ]);
       }
+    }
+  });
+
+  describe.each(GLYPH_FILES)('$file', ({ file, ink, mirror, solid, clear }) => {
+    const img = read(file);
+    const alpha = (x: number, y: number) => pixel(img, x, y)[3] as number;
+
+    it('is a white mask of 24 dp at 4x with anti-aliased edges', () => {
+      expect([img.width, img.height, img.colorType]).toEqual([96, 96, 4]);
+      const values = new Set<number>();
+      for (let i = 0; i < img.rgba.length; i += 4) {
+        if (img.rgba[i] !== 255 || img.rgba[i + 1] !== 255 || img.rgba[i + 2] !== 255) {
+          throw new Error(`pixel ${i / 4} is not white`);
+        }
+        values.add(img.rgba[i + 3] as number);
+      }
+      expect(values.has(0) && values.has(255)).toBe(true);
+      // edges take in-between coverage, not a hard threshold
+      expect([...values].some((a) => a > 0 && a < 255)).toBe(true);
+    });
+
+    it('keeps its ink where the glyph belongs in the box', () => {
+      const box = inkBox(img, PX_PER_DP);
+      // one pixel of slack: an edge shows up in the pixel it crosses
+      box.forEach((edge, k) =>
+        expect([k, Math.abs(edge - (ink[k] as number)) <= 1 / PX_PER_DP + 0.1]).toEqual([k, true]),
+      );
+    });
+
+    it('has its solid parts and its gaps in place', () => {
+      const at = ([x, y]: Point) => alpha(Math.floor(x * PX_PER_DP), Math.floor(y * PX_PER_DP));
+      expect(solid.map((p) => [p, at(p) >= 192])).toEqual(solid.map((p) => [p, true]));
+      expect(clear.map((p) => [p, at(p) <= 63])).toEqual(clear.map((p) => [p, true]));
+    });
+
+    if (mirror !== 'none') {
+      it(`is its own ${mirror} mirror image`, () => {
+        const n = img.width;
+        const twin = {
+          'left-right': (x: number, y: number) => alpha(n - 1 - x, y),
+          'top-bottom': (x: number, y: number) => alpha(x, n - 1 - y),
+          diagonal: (x: number, y: number) => alpha(y, x),
+        }[mirror];
+        let worst = 0;
+        for (let y = 0; y < n; y++) {
+          for (let x = 0; x < n; x++) worst = Math.max(worst, Math.abs(alpha(x, y) - twin(x, y)));
+        }
+        expect(worst).toBeLessThanOrEqual(2);
+      });
     }
   });
 });

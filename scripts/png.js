@@ -1,7 +1,7 @@
 'use strict';
 /**
- * A small PNG encoder: 8-bit RGBA in, the smallest of RGB or RGBA out, each row with
- * its best filter, deflated at the highest level. Plain Node (zlib only).
+ * A small PNG encoder: 8-bit RGBA in, RGB or RGBA out (or a white alpha mask),
+ * rows filtered and deflated at the highest level. Plain Node (zlib only).
  */
 const zlib = require('zlib');
 
@@ -69,9 +69,57 @@ function filterRow(type, row, prev, bpp, out) {
 }
 
 /**
- * Encodes 8-bit RGBA pixels as a PNG. Fully opaque images are written as RGB.
- * Each row takes the filter with the smallest sum of signed residuals (the usual heuristic).
+ * Filters and deflates scanlines. rows is an array of unfiltered rows of bpp-byte pixels;
+ * fixedType picks one filter for every row, otherwise each row takes the filter with the
+ * smallest sum of signed residuals (the usual heuristic).
  */
+function deflateRows(rows, bpp, fixedType) {
+  const stride = rows[0].length;
+  const raw = Buffer.alloc(rows.length * (stride + 1));
+  const candidate = Buffer.alloc(stride);
+  let prev = null;
+  rows.forEach((row, y) => {
+    let bestType = fixedType ?? 0;
+    if (fixedType == null) {
+      let bestScore = Infinity;
+      for (let type = 0; type < 5; type++) {
+        filterRow(type, row, prev, bpp, candidate);
+        let score = 0;
+        for (let i = 0; i < stride; i++)
+          score += candidate[i] < 128 ? candidate[i] : 256 - candidate[i];
+        if (score < bestScore) {
+          bestScore = score;
+          bestType = type;
+        }
+      }
+    }
+    const offset = y * (stride + 1);
+    raw[offset] = bestType;
+    filterRow(bestType, row, prev, bpp, candidate);
+    candidate.copy(raw, offset + 1);
+    prev = row;
+  });
+  return zlib.deflateSync(raw, { level: 9, memLevel: 9 });
+}
+
+function pngFile(width, height, colourType, idat) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = colourType;
+  ihdr[10] = 0;
+  ihdr[11] = 0;
+  ihdr[12] = 0;
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    chunk('IHDR', ihdr),
+    chunk('IDAT', idat),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Encodes 8-bit RGBA pixels as a PNG. Fully opaque images are written as RGB. */
 function encodePng(width, height, rgba) {
   let opaque = true;
   for (let i = 3; i < rgba.length; i += 4) {
@@ -81,48 +129,36 @@ function encodePng(width, height, rgba) {
     }
   }
   const bpp = opaque ? 3 : 4;
-  const stride = width * bpp;
-  const raw = Buffer.alloc(height * (stride + 1));
-  const candidate = Buffer.alloc(stride);
-  let prev = null;
+  const rows = [];
   for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(stride);
+    const row = Buffer.alloc(width * bpp);
     for (let x = 0; x < width; x++) {
       for (let k = 0; k < bpp; k++) row[x * bpp + k] = rgba[(y * width + x) * 4 + k];
     }
-    let bestType = 0;
-    let bestScore = Infinity;
-    for (let type = 0; type < 5; type++) {
-      filterRow(type, row, prev, bpp, candidate);
-      let score = 0;
-      for (let i = 0; i < stride; i++)
-        score += candidate[i] < 128 ? candidate[i] : 256 - candidate[i];
-      if (score < bestScore) {
-        bestScore = score;
-        bestType = type;
-      }
-    }
-    const offset = y * (stride + 1);
-    raw[offset] = bestType;
-    filterRow(bestType, row, prev, bpp, candidate);
-    candidate.copy(raw, offset + 1);
-    prev = row;
+    rows.push(row);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = opaque ? 2 : 6; // truecolour, with alpha unless opaque
-  ihdr[10] = 0;
-  ihdr[11] = 0;
-  ihdr[12] = 0;
-  const idat = zlib.deflateSync(raw, { level: 9, memLevel: 9 });
-  return Buffer.concat([
-    PNG_SIGNATURE,
-    chunk('IHDR', ihdr),
-    chunk('IDAT', idat),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  // truecolour, with alpha unless opaque
+  return pngFile(width, height, opaque ? 2 : 6, deflateRows(rows, bpp));
 }
 
-module.exports = { crc32, chunk, encodePng };
+/**
+ * Encodes coverage (one byte a pixel) as white grey-plus-alpha: half the bytes of RGBA for
+ * images that are only ever tinted. Small masks compress best unfiltered as often as not,
+ * so every filter choice is tried and the smallest file kept.
+ */
+function encodeAlphaMask(width, height, alpha) {
+  const rows = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(width * 2, 0xff);
+    for (let x = 0; x < width; x++) row[x * 2 + 1] = alpha[y * width + x];
+    rows.push(row);
+  }
+  let best = null;
+  for (const fixedType of [undefined, 0, 1, 2, 3, 4]) {
+    const idat = deflateRows(rows, 2, fixedType);
+    if (!best || idat.length < best.length) best = idat;
+  }
+  return pngFile(width, height, 4, best);
+}
+
+module.exports = { crc32, chunk, encodePng, encodeAlphaMask };
