@@ -53,6 +53,15 @@ export function readAdSettings(env: Env, release: boolean): AdSettings | null {
   return settings;
 }
 
+/**
+ * Only a development build carries the dev client's URL scheme: a build that reaches testers or the
+ * store (EAS preview or production, APP_VARIANT=preview or production) opens from the launcher only.
+ */
+export function isDevelopmentBuild(env: Env): boolean {
+  const shipped = ['preview', 'production'];
+  return !shipped.includes(env.APP_VARIANT ?? '') && !shipped.includes(env.EAS_BUILD_PROFILE ?? '');
+}
+
 // Only what the app and the ad SDK use: the network and its state. The ad SDK's own
 // manifest adds AD_ID, which it needs; react-native-tcp-socket's CHANGE_NETWORK_STATE and the
 // template's storage, overlay and vibration permissions are of no use here.
@@ -74,6 +83,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'android12-update',
   version: '1.0.0',
   orientation: 'portrait',
+  // The screens are drawn for a light theme: a phone in dark mode must not turn them dark.
+  userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
   platforms: ['android', 'web'],
   android: {
@@ -83,11 +94,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#388E3C',
     },
+    // The app stores nothing, so there is nothing to back up.
+    allowBackup: false,
     permissions: ANDROID_PERMISSIONS,
     blockedPermissions: BLOCKED_PERMISSIONS,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
+    // Prebuild adds the dev client to every build; outside development it gets no URL scheme.
+    ...(isDevelopmentBuild(process.env)
+      ? []
+      : [['expo-dev-client', { addGeneratedScheme: false }] satisfies [string, object]]),
     'expo-font',
     'expo-status-bar',
     [
