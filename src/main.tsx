@@ -66,12 +66,31 @@ function deferredRoot(): { Root: () => ReactElement | null; mount: () => void } 
   };
 }
 
-/** Brings up the ad SDK; without it the app runs on, without ads. */
+/** How long the app waits for the ad SDK to start before it opens without ads. */
+export const AD_START_LIMIT_MS = 10_000;
+
+/**
+ * Brings up the ad SDK; without it the app runs on, without ads. A start that has not answered
+ * within the limit is given up for this run: a later answer leaves ads off.
+ */
 async function startAdSdk(): Promise<void> {
+  const giveUp = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      giveUp.abort();
+      reject(new Error(`the ad SDK did not start within ${AD_START_LIMIT_MS / 1000} s`));
+    }, AD_START_LIMIT_MS);
+  });
+  const started = adSdk.initialize(adSettings?.sdkKey ?? '', giveUp.signal);
+  // Whatever a start given up on answers later is not news: the line below was printed once.
+  started.catch(() => {});
   try {
-    await adSdk.initialize(adSettings?.sdkKey ?? '');
+    await Promise.race([started, limit]);
   } catch (error) {
     printLine(`Ads are off: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

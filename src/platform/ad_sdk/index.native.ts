@@ -44,7 +44,7 @@ function registerTrampolines(): void {
   trampolinesRegistered = true;
 }
 
-async function initialize(sdkKey: string): Promise<void> {
+async function initialize(sdkKey: string, giveUp?: AbortSignal): Promise<void> {
   if (!sdkKey) throw new Error('no ad SDK key in this build');
   let started: Promise<unknown>;
   try {
@@ -55,6 +55,8 @@ async function initialize(sdkKey: string): Promise<void> {
     throw new Error(`the AppLovin MAX native module is missing from this build (${reason})`);
   }
   await started;
+  // The app has opened without ads for this run, and said so: a late start must not bring them.
+  if (giveUp?.aborted) throw new Error('the ad SDK started after the app gave up on it');
   initialized = true;
 }
 

@@ -38,8 +38,11 @@ export interface BannerViewProps {
 }
 
 export interface AdSdk {
-  /** Resolves once the SDK is ready; rejects when it cannot start (no key, no native module). */
-  initialize(sdkKey: string): Promise<void>;
+  /**
+   * Resolves once the SDK is ready; rejects when it cannot start (no key, no native module). Once
+   * `giveUp` is aborted, a start still under way leaves ads off for good and rejects.
+   */
+  initialize(sdkKey: string, giveUp?: AbortSignal): Promise<void>;
   /** True once initialize has resolved. Banners must not mount before. */
   isInitialized(): boolean;
   /** Fire and forget: the outcome arrives as onAdLoaded or onAdLoadFailed. */
