@@ -196,8 +196,9 @@ const styles = StyleSheet.create({
   mirrored: {
     transform: [{ scaleX: -1 }],
   },
+  // At least as the phone layout has it; a tablet's taller banner makes both grow.
   bottomBar: {
-    height: 130,
+    minHeight: 130,
     justifyContent: 'space-between',
   },
   actions: {
@@ -206,6 +207,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   bannerSlot: {
-    height: BANNER_SLOT_HEIGHT,
+    minHeight: BANNER_SLOT_HEIGHT,
   },
 });

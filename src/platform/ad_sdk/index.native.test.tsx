@@ -292,6 +292,27 @@ const ignore: BannerListener = {
   onAdCollapsed() {},
 };
 
+describe('native ad SDK: the banner on phones and tablets', () => {
+  // The SDK serves 320 x 50 on a phone and a 728 x 90 leaderboard on a tablet.
+  it.each([
+    ['a phone', false, 55],
+    ['a tablet', true, 90],
+  ])(
+    'on %s (isTablet %p) makes the banner view %p high in a 55-high slot',
+    async (_device, isTablet, height) => {
+      const { adSdk, max } = load();
+      max.AppLovinMAX.isTablet.mockResolvedValueOnce(isTablet);
+      await adSdk.initialize(SDK_KEY);
+      render(<adSdk.BannerView adUnitId={UNIT} autoRefresh height={55} listener={ignore} />);
+
+      expect(max.AdView.mock.lastCall?.[0]).toMatchObject({
+        adaptiveBannerEnabled: false,
+        style: { width: '100%', height },
+      });
+    },
+  );
+});
+
 describe('native ad SDK: a start the app gave up on', () => {
   it('stays off when the plugin answers after the app gave up', async () => {
     const { adSdk, max } = load();

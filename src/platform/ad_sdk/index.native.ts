@@ -14,9 +14,13 @@ import type { AdError, AdInfo, AdSdk, BannerViewProps } from './types';
 
 export type * from './types';
 
+/** On a tablet the SDK serves a banner as a 728 x 90 leaderboard, whatever the app asks for. */
+const LEADERBOARD_HEIGHT = 90;
+
 const slot = createListenerSlot();
 let trampolinesRegistered = false;
 let initialized = false;
+let tablet = false;
 
 const toAdInfo = (info: MaxAdInfo): AdInfo => ({ networkName: info.networkName });
 const toAdError = (info: AdLoadFailedInfo | AdDisplayFailedInfo): AdError => ({
@@ -55,6 +59,8 @@ async function initialize(sdkKey: string, giveUp?: AbortSignal): Promise<void> {
     throw new Error(`the AppLovin MAX native module is missing from this build (${reason})`);
   }
   await started;
+  // The SDK's own test, so the slot grows exactly where its banner does.
+  tablet = await AppLovinMAX.isTablet();
   // The app has opened without ads for this run, and said so: a late start must not bring them.
   if (giveUp?.aborted) throw new Error('the ad SDK started after the app gave up on it');
   initialized = true;
@@ -63,15 +69,15 @@ async function initialize(sdkKey: string, giveUp?: AbortSignal): Promise<void> {
 // Mounted before initialisation the native banner stays blank for good, so until then the slot
 // keeps its height with an empty box.
 function BannerView({ adUnitId, autoRefresh, listener, height }: BannerViewProps): ReactElement {
-  const style = { width: '100%', height } as const;
-  if (!initialized) return createElement(View, { style });
+  if (!initialized) return createElement(View, { style: { width: '100%', height } });
   return createElement(AdView, {
     adUnitId,
     adFormat: AdFormat.BANNER,
-    // An adaptive banner is taller than the fixed slot and would be clipped: ask for 320 x 50.
+    // A fixed size, not an adaptive one that is taller than the slot: 320 x 50 on a phone, and on
+    // a tablet the leaderboard, for which the view grows to its height rather than clip it.
     adaptiveBannerEnabled: false,
     autoRefresh,
-    style,
+    style: { width: '100%', height: tablet ? Math.max(height, LEADERBOARD_HEIGHT) : height },
     onAdLoaded: (info: MaxAdInfo) => listener.onAdLoaded(toAdInfo(info)),
     onAdLoadFailed: (info: AdLoadFailedInfo) =>
       listener.onAdLoadFailed(info.adUnitId, toAdError(info)),

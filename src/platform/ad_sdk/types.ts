@@ -33,7 +33,10 @@ export interface BannerViewProps {
   adUnitId: string;
   autoRefresh: boolean;
   listener: BannerListener;
-  /** The slot's height; the view fills the slot's width. */
+  /**
+   * The slot's height; the view fills the slot's width. Where the SDK's banner is taller (a
+   * tablet's 728 x 90 leaderboard) the view takes the banner's height, and the slot must let it.
+   */
   height: number;
 }
 
