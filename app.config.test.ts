@@ -86,4 +86,17 @@ describe('the config each build gets', () => {
       expect(config.android?.allowBackup).toBe(false);
     },
   );
+
+  it('names the EAS project only when the environment does', () => {
+    expect(configFor({ EAS_PROJECT_ID: ' 1f2e3d4c-0000-4000-8000-123456789abc ' }).extra).toEqual({
+      ads: {
+        sdkKey: KEY,
+        interstitialAdUnitId: '0123456789abcdef',
+        bannerAdUnitId: 'fedcba9876543210',
+      },
+      eas: { projectId: '1f2e3d4c-0000-4000-8000-123456789abc' },
+    });
+    expect(configFor({ EAS_PROJECT_ID: '' }).extra).not.toHaveProperty('eas');
+    expect(configFor({}).extra).not.toHaveProperty('eas');
+  });
 });

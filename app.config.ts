@@ -62,6 +62,12 @@ export function isDevelopmentBuild(env: Env): boolean {
   return !shipped.includes(env.APP_VARIANT ?? '') && !shipped.includes(env.EAS_BUILD_PROFILE ?? '');
 }
 
+/** The EAS project this config belongs to, when the environment names one; never committed. */
+export function easExtra(env: Env): { eas?: { projectId: string } } {
+  const projectId = env.EAS_PROJECT_ID?.trim();
+  return projectId ? { eas: { projectId } } : {};
+}
+
 // Only what the app and the ad SDK use: the network and its state. The ad SDK's own
 // manifest adds AD_ID, which it needs; react-native-tcp-socket's CHANGE_NETWORK_STATE and the
 // template's storage, overlay and vibration permissions are of no use here.
@@ -114,5 +120,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     ads: readAdSettings(process.env, isReleaseBuild(process.env)),
+    ...easExtra(process.env),
   },
 });
