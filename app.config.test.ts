@@ -1,4 +1,4 @@
-import { isReleaseBuild, readAdSettings } from './app.config';
+import resolveConfig, { isReleaseBuild, readAdSettings } from './app.config';
 
 const KEY = 'a'.repeat(40) + 'B-_9'.repeat(10) + 'cdefgh';
 const good = {
@@ -47,5 +47,56 @@ describe('build settings', () => {
     [{}, false],
   ])('treats %p as a release build: %p', (env, release) => {
     expect(isReleaseBuild(env)).toBe(release);
+  });
+});
+
+describe('the config each build gets', () => {
+  /** The config app.config.ts resolves with this environment and well-formed ad settings. */
+  function configFor(env: Record<string, string>) {
+    const replaced = jest.replaceProperty(process, 'env', { NODE_ENV: 'test', ...env, ...good });
+    try {
+      return resolveConfig({ config: {} } as never);
+    } finally {
+      replaced.restore();
+    }
+  }
+  const devClient = (config: ReturnType<typeof configFor>) =>
+    config.plugins?.find(
+      (plugin) => plugin === 'expo-dev-client' || plugin[0] === 'expo-dev-client',
+    );
+
+  it.each<[Record<string, string>, unknown]>([
+    [{}, undefined],
+    [{ APP_VARIANT: 'development' }, undefined],
+    [{ EAS_BUILD_PROFILE: 'development', APP_VARIANT: 'development' }, undefined],
+    [{ APP_VARIANT: 'preview' }, ['expo-dev-client', { addGeneratedScheme: false }]],
+    [{ EAS_BUILD_PROFILE: 'preview' }, ['expo-dev-client', { addGeneratedScheme: false }]],
+    [{ APP_VARIANT: 'production' }, ['expo-dev-client', { addGeneratedScheme: false }]],
+    [{ EAS_BUILD_PROFILE: 'production' }, ['expo-dev-client', { addGeneratedScheme: false }]],
+  ])('%p: the dev client entry is %p, so only development gets its URL scheme', (env, plugin) => {
+    expect(devClient(configFor(env))).toEqual(plugin);
+  });
+
+  it.each<Record<string, string>>([{}, { APP_VARIANT: 'production' }])(
+    'with %p keeps a light theme in dark mode and backs nothing up',
+    (env) => {
+      const config = configFor(env);
+      expect(config.userInterfaceStyle).toBe('light');
+      expect(config.android?.userInterfaceStyle).toBeUndefined();
+      expect(config.android?.allowBackup).toBe(false);
+    },
+  );
+
+  it('names the EAS project only when the environment does', () => {
+    expect(configFor({ EAS_PROJECT_ID: ' 1f2e3d4c-0000-4000-8000-123456789abc ' }).extra).toEqual({
+      ads: {
+        sdkKey: KEY,
+        interstitialAdUnitId: '0123456789abcdef',
+        bannerAdUnitId: 'fedcba9876543210',
+      },
+      eas: { projectId: '1f2e3d4c-0000-4000-8000-123456789abc' },
+    });
+    expect(configFor({ EAS_PROJECT_ID: '' }).extra).not.toHaveProperty('eas');
+    expect(configFor({}).extra).not.toHaveProperty('eas');
   });
 });

@@ -1,22 +1,22 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-/** Build settings and the form each must have. */
-const SETTING_FORMS = {
-  APPLOVIN_SDK_KEY: {
-    pattern: /^[A-Za-z0-9_-]{86}$/,
-    form: '86 characters of A-Z, a-z, 0-9, "-" and "_"',
-  },
-  ANDROID_INTERSTITIAL_AD_UNIT_ID: { pattern: /^[0-9a-f]{16}$/, form: '16 lower-case hex digits' },
-  ANDROID_BANNER_AD_UNIT_ID: { pattern: /^[0-9a-f]{16}$/, form: '16 lower-case hex digits' },
-} as const;
-
-export type SettingName = keyof typeof SETTING_FORMS;
+// JSON, so the app reads the same forms at run time without the build's code.
+import AD_SETTING_FORMS from './src/ad_setting_forms.json';
 
 export interface AdSettings {
   sdkKey: string;
   interstitialAdUnitId: string;
   bannerAdUnitId: string;
 }
+
+/** The environment variable that carries each ad setting. */
+const SETTING_NAMES = {
+  APPLOVIN_SDK_KEY: 'sdkKey',
+  ANDROID_INTERSTITIAL_AD_UNIT_ID: 'interstitialAdUnitId',
+  ANDROID_BANNER_AD_UNIT_ID: 'bannerAdUnitId',
+} as const satisfies Record<string, keyof AdSettings>;
+
+export type SettingName = keyof typeof SETTING_NAMES;
 
 type Env = Record<string, string | undefined>;
 
@@ -30,18 +30,19 @@ export function isReleaseBuild(env: Env): boolean {
  * a missing one stops a release build and turns ads off elsewhere (null).
  */
 export function readAdSettings(env: Env, release: boolean): AdSettings | null {
-  const values = {} as Record<SettingName, string>;
+  const settings = {} as AdSettings;
   const missing: SettingName[] = [];
-  for (const name of Object.keys(SETTING_FORMS) as SettingName[]) {
+  for (const name of Object.keys(SETTING_NAMES) as SettingName[]) {
+    const field = SETTING_NAMES[name];
     const value = env[name]?.trim();
     if (!value) {
       missing.push(name);
       continue;
     }
-    if (!SETTING_FORMS[name].pattern.test(value)) {
-      throw new Error(`Build setting ${name} must be ${SETTING_FORMS[name].form}.`);
+    if (!new RegExp(AD_SETTING_FORMS[field].pattern).test(value)) {
+      throw new Error(`Build setting ${name} must be ${AD_SETTING_FORMS[field].form}.`);
     }
-    values[name] = value;
+    settings[field] = value;
   }
   if (missing.length > 0) {
     if (release) {
@@ -49,11 +50,22 @@ export function readAdSettings(env: Env, release: boolean): AdSettings | null {
     }
     return null;
   }
-  return {
-    sdkKey: values.APPLOVIN_SDK_KEY,
-    interstitialAdUnitId: values.ANDROID_INTERSTITIAL_AD_UNIT_ID,
-    bannerAdUnitId: values.ANDROID_BANNER_AD_UNIT_ID,
-  };
+  return settings;
+}
+
+/**
+ * Only a development build carries the dev client's URL scheme: a build that reaches testers or the
+ * store (EAS preview or production, APP_VARIANT=preview or production) opens from the launcher only.
+ */
+export function isDevelopmentBuild(env: Env): boolean {
+  const shipped = ['preview', 'production'];
+  return !shipped.includes(env.APP_VARIANT ?? '') && !shipped.includes(env.EAS_BUILD_PROFILE ?? '');
+}
+
+/** The EAS project this config belongs to, when the environment names one; never committed. */
+export function easExtra(env: Env): { eas?: { projectId: string } } {
+  const projectId = env.EAS_PROJECT_ID?.trim();
+  return projectId ? { eas: { projectId } } : {};
 }
 
 // Only what the app and the ad SDK use: the network and its state. The ad SDK's own
@@ -77,6 +89,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'android12-update',
   version: '1.0.0',
   orientation: 'portrait',
+  // The screens are drawn for a light theme: a phone in dark mode must not turn them dark.
+  userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
   platforms: ['android', 'web'],
   android: {
@@ -86,11 +100,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#388E3C',
     },
+    // The app stores nothing, so there is nothing to back up.
+    allowBackup: false,
     permissions: ANDROID_PERMISSIONS,
     blockedPermissions: BLOCKED_PERMISSIONS,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
+    // Prebuild adds the dev client to every build; outside development it gets no URL scheme.
+    ...(isDevelopmentBuild(process.env)
+      ? []
+      : [['expo-dev-client', { addGeneratedScheme: false }] satisfies [string, object]]),
     'expo-font',
     'expo-status-bar',
     [
@@ -100,5 +120,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     ads: readAdSettings(process.env, isReleaseBuild(process.env)),
+    ...easExtra(process.env),
   },
 });

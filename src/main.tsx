@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,7 +27,6 @@ export function MyApp(): ReactElement {
     <SafeAreaProvider>
       <SnackBarHost>
         <NavigationContainer>
-          <StatusBar style="auto" />
           <Stack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
             {ROUTE_NAMES.map((name) => (
               <Stack.Screen key={name} name={name} component={RoutePage} />
@@ -68,12 +66,31 @@ function deferredRoot(): { Root: () => ReactElement | null; mount: () => void } 
   };
 }
 
-/** Brings up the ad SDK; without it the app runs on, without ads. */
+/** How long the app waits for the ad SDK to start before it opens without ads. */
+export const AD_START_LIMIT_MS = 10_000;
+
+/**
+ * Brings up the ad SDK; without it the app runs on, without ads. A start that has not answered
+ * within the limit is given up for this run: a later answer leaves ads off.
+ */
 async function startAdSdk(): Promise<void> {
+  const giveUp = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      giveUp.abort();
+      reject(new Error(`the ad SDK did not start within ${AD_START_LIMIT_MS / 1000} s`));
+    }, AD_START_LIMIT_MS);
+  });
+  const started = adSdk.initialize(adSettings?.sdkKey ?? '', giveUp.signal);
+  // Whatever a start given up on answers later is not news: the line below was printed once.
+  started.catch(() => {});
   try {
-    await adSdk.initialize(adSettings?.sdkKey ?? '');
+    await Promise.race([started, limit]);
   } catch (error) {
     printLine(`Ads are off: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -13,6 +13,7 @@ import type { VendorArgs } from '../routes';
 import { RaisedButton } from '../widgets/raised_button';
 import { InfoPage } from './info_screen';
 import { openLinkOrThrow } from './open_link';
+import { useStatusBarIcons } from './status_bar';
 import { useUpdateCheck } from './update_check';
 
 /** The What's New opener, held in an object so tests can watch the promise it returns. */
@@ -52,6 +53,8 @@ function VendorRow({ index, onTap }: { index: number; onTap: (index: number) => 
 /** The main screen: device panel, status line, the makers and the two actions. */
 export function HomePage(): ReactElement {
   const navigator = useNavigator();
+  // Dark icons on the white screen.
+  useStatusBarIcons('dark');
   const { statusText, onCheckForUpdatePressed, dialog } = useUpdateCheck();
 
   useEffect(() => {
@@ -193,8 +196,9 @@ const styles = StyleSheet.create({
   mirrored: {
     transform: [{ scaleX: -1 }],
   },
+  // At least as the phone layout has it; a tablet's taller banner makes both grow.
   bottomBar: {
-    height: 130,
+    minHeight: 130,
     justifyContent: 'space-between',
   },
   actions: {
@@ -203,6 +207,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   bannerSlot: {
-    height: BANNER_SLOT_HEIGHT,
+    minHeight: BANNER_SLOT_HEIGHT,
   },
 });

@@ -37,6 +37,8 @@ export function UrlOpenScreen({ name, url, image }: UrlOpenScreenProps): ReactEl
       title: name,
       headerStyle: { backgroundColor: APP_BAR_COLOR },
       headerTintColor: '#FFFFFF',
+      // White icons over the blue app bar, as its title.
+      statusBarStyle: 'light',
       // Otherwise the browser's back button is read out as the home route's path.
       headerBackTitle: 'Back',
     });

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -8,6 +7,7 @@ import { developerLog } from '../platform/log';
 import { reachability } from '../platform/reachability';
 import { useSnackBar } from '../widgets/snack_bar';
 import { SplashView } from '../widgets/splash_view';
+import { useStatusBarIcons } from './status_bar';
 
 /** How long the brand splash shows before the internet check. */
 export const SPLASH_DELAY_MS = 5000;
@@ -21,6 +21,8 @@ const LOGO_RADIUS = 50;
 /** The first screen: the brand splash, then the internet gate in front of the home screen. */
 export function SplashScreenPage(): ReactElement {
   const navigator = useNavigator();
+  // White icons on the green.
+  useStatusBarIcons('light');
   const snackBar = useSnackBar();
   const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mountedRef = useRef(false);
@@ -58,20 +60,17 @@ export function SplashScreenPage(): ReactElement {
   }, [openApp]);
 
   return (
-    <>
-      <StatusBar style="light" />
-      <SplashView
-        backgroundColor={SPLASH_GREEN}
-        logo={assetImage(ANDROID12_LOGO)}
-        logoRadius={LOGO_RADIUS}
-        title="Android 12"
-        titleStyle={styles.title}
-        showLoader
-        loaderColor="#FFFFFF"
-        loadingText="Preparing for you..."
-        loadingTextStyle={styles.loadingText}
-      />
-    </>
+    <SplashView
+      backgroundColor={SPLASH_GREEN}
+      logo={assetImage(ANDROID12_LOGO)}
+      logoRadius={LOGO_RADIUS}
+      title="Android 12"
+      titleStyle={styles.title}
+      showLoader
+      loaderColor="#FFFFFF"
+      loadingText="Preparing for you..."
+      loadingTextStyle={styles.loadingText}
+    />
   );
 }
 

@@ -283,3 +283,64 @@ describe('native ad SDK: banner', () => {
     expect(listener.onAdCollapsed).toHaveBeenCalledWith(ad);
   });
 });
+
+const ignore: BannerListener = {
+  onAdLoaded() {},
+  onAdLoadFailed() {},
+  onAdClicked() {},
+  onAdExpanded() {},
+  onAdCollapsed() {},
+};
+
+describe('native ad SDK: the banner on phones and tablets', () => {
+  // The SDK serves 320 x 50 on a phone and a 728 x 90 leaderboard on a tablet.
+  it.each([
+    ['a phone', false, 55],
+    ['a tablet', true, 90],
+  ])(
+    'on %s (isTablet %p) makes the banner view %p high in a 55-high slot',
+    async (_device, isTablet, height) => {
+      const { adSdk, max } = load();
+      max.AppLovinMAX.isTablet.mockResolvedValueOnce(isTablet);
+      await adSdk.initialize(SDK_KEY);
+      render(<adSdk.BannerView adUnitId={UNIT} autoRefresh height={55} listener={ignore} />);
+
+      expect(max.AdView.mock.lastCall?.[0]).toMatchObject({
+        adaptiveBannerEnabled: false,
+        style: { width: '100%', height },
+      });
+    },
+  );
+});
+
+describe('native ad SDK: a start the app gave up on', () => {
+  it('stays off when the plugin answers after the app gave up', async () => {
+    const { adSdk, max } = load();
+    let answer!: (configuration: unknown) => void;
+    max.AppLovinMAX.initialize.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }) as never,
+    );
+    const giveUp = new AbortController();
+    const started = adSdk.initialize(SDK_KEY, giveUp.signal);
+    giveUp.abort();
+    answer(max.configuration);
+
+    await expect(started).rejects.toThrow('the ad SDK started after the app gave up on it');
+    expect(adSdk.isInitialized()).toBe(false);
+    adSdk.loadInterstitial(UNIT);
+    await expect(adSdk.isInterstitialReady(UNIT)).resolves.toBe(false);
+    expect(max.InterstitialAd.loadAd).not.toHaveBeenCalled();
+    render(<adSdk.BannerView adUnitId={UNIT} autoRefresh height={55} listener={ignore} />);
+    expect(max.AdView).not.toHaveBeenCalled();
+  });
+
+  it('starts as usual when the app has not given up by the time the plugin answers', async () => {
+    const { adSdk } = load();
+    const giveUp = new AbortController();
+    await adSdk.initialize(SDK_KEY, giveUp.signal);
+    giveUp.abort();
+    expect(adSdk.isInitialized()).toBe(true);
+  });
+});

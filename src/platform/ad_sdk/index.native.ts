@@ -14,9 +14,13 @@ import type { AdError, AdInfo, AdSdk, BannerViewProps } from './types';
 
 export type * from './types';
 
+/** On a tablet the SDK serves a banner as a 728 x 90 leaderboard, whatever the app asks for. */
+const LEADERBOARD_HEIGHT = 90;
+
 const slot = createListenerSlot();
 let trampolinesRegistered = false;
 let initialized = false;
+let tablet = false;
 
 const toAdInfo = (info: MaxAdInfo): AdInfo => ({ networkName: info.networkName });
 const toAdError = (info: AdLoadFailedInfo | AdDisplayFailedInfo): AdError => ({
@@ -44,7 +48,7 @@ function registerTrampolines(): void {
   trampolinesRegistered = true;
 }
 
-async function initialize(sdkKey: string): Promise<void> {
+async function initialize(sdkKey: string, giveUp?: AbortSignal): Promise<void> {
   if (!sdkKey) throw new Error('no ad SDK key in this build');
   let started: Promise<unknown>;
   try {
@@ -55,21 +59,25 @@ async function initialize(sdkKey: string): Promise<void> {
     throw new Error(`the AppLovin MAX native module is missing from this build (${reason})`);
   }
   await started;
+  // The SDK's own test, so the slot grows exactly where its banner does.
+  tablet = await AppLovinMAX.isTablet();
+  // The app has opened without ads for this run, and said so: a late start must not bring them.
+  if (giveUp?.aborted) throw new Error('the ad SDK started after the app gave up on it');
   initialized = true;
 }
 
 // Mounted before initialisation the native banner stays blank for good, so until then the slot
 // keeps its height with an empty box.
 function BannerView({ adUnitId, autoRefresh, listener, height }: BannerViewProps): ReactElement {
-  const style = { width: '100%', height } as const;
-  if (!initialized) return createElement(View, { style });
+  if (!initialized) return createElement(View, { style: { width: '100%', height } });
   return createElement(AdView, {
     adUnitId,
     adFormat: AdFormat.BANNER,
-    // An adaptive banner is taller than the fixed slot and would be clipped: ask for 320 x 50.
+    // A fixed size, not an adaptive one that is taller than the slot: 320 x 50 on a phone, and on
+    // a tablet the leaderboard, for which the view grows to its height rather than clip it.
     adaptiveBannerEnabled: false,
     autoRefresh,
-    style,
+    style: { width: '100%', height: tablet ? Math.max(height, LEADERBOARD_HEIGHT) : height },
     onAdLoaded: (info: MaxAdInfo) => listener.onAdLoaded(toAdInfo(info)),
     onAdLoadFailed: (info: AdLoadFailedInfo) =>
       listener.onAdLoadFailed(info.adUnitId, toAdError(info)),

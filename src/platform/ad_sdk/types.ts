@@ -33,13 +33,19 @@ export interface BannerViewProps {
   adUnitId: string;
   autoRefresh: boolean;
   listener: BannerListener;
-  /** The slot's height; the view fills the slot's width. */
+  /**
+   * The slot's height; the view fills the slot's width. Where the SDK's banner is taller (a
+   * tablet's 728 x 90 leaderboard) the view takes the banner's height, and the slot must let it.
+   */
   height: number;
 }
 
 export interface AdSdk {
-  /** Resolves once the SDK is ready; rejects when it cannot start (no key, no native module). */
-  initialize(sdkKey: string): Promise<void>;
+  /**
+   * Resolves once the SDK is ready; rejects when it cannot start (no key, no native module). Once
+   * `giveUp` is aborted, a start still under way leaves ads off for good and rejects.
+   */
+  initialize(sdkKey: string, giveUp?: AbortSignal): Promise<void>;
   /** True once initialize has resolved. Banners must not mount before. */
   isInitialized(): boolean;
   /** Fire and forget: the outcome arrives as onAdLoaded or onAdLoadFailed. */

@@ -1,6 +1,6 @@
-import { deviceInfo, PlatformError } from './index.native';
+import { deviceInfo } from './index.native';
 
-type Constants = Record<'manufacturer' | 'brand' | 'modelName' | 'osVersion', string | null>;
+type Constants = Record<'manufacturer' | 'brand' | 'modelName' | 'osVersion', unknown>;
 
 const PIXEL: Constants = {
   manufacturer: 'Google',
@@ -49,18 +49,47 @@ describe('native device info', () => {
     });
   });
 
-  it.each(['manufacturer', 'brand', 'modelName', 'osVersion'] as const)(
-    'rejects with a PlatformError when %s is unavailable',
-    async (key) => {
-      mockConstants = { ...PIXEL, [key]: null };
-      await expect(deviceInfo.androidInfo()).rejects.toBeInstanceOf(PlatformError);
-    },
-  );
-
   it('turns a failing read into a PlatformError', async () => {
     mockReadFails = true;
     await expect(deviceInfo.androidInfo()).rejects.toEqual(
       expect.objectContaining({ name: 'PlatformError', message: 'native module missing' }),
     );
+  });
+});
+
+describe('native device info: answers that are not strings', () => {
+  beforeEach(() => {
+    mockConstants = PIXEL;
+    mockReadFails = false;
+  });
+
+  const ANSWERS: [string, unknown, string | null][] = [
+    ['a string', 'Pixel 6', 'Pixel 6'],
+    ['an empty string', '', ''],
+    ['a number', 12, null],
+    ['a boolean', true, null],
+    ['null', null, null],
+    ['undefined', undefined, null],
+    ['an object', { value: '12' }, null],
+    ['an object without a prototype', Object.create(null), null],
+    ['a list', ['12'], null],
+    ['a boxed string', new String('12'), null],
+  ];
+
+  it.each(ANSWERS)('hands the panel %s (%p) as %p', async (_case, answer, expected) => {
+    for (const [key, field] of [
+      ['manufacturer', 'manufacturer'],
+      ['brand', 'brand'],
+      ['modelName', 'model'],
+      ['osVersion', 'release'],
+    ] as const) {
+      mockConstants = { ...PIXEL, [key]: answer };
+      const info = await deviceInfo.androidInfo();
+      expect(info[field]).toBe(expected);
+      // The other three are read as before.
+      expect(Object.values(info).filter((value) => value === null)).toHaveLength(
+        expected === null ? 1 : 0,
+      );
+    }
   });
 });

@@ -4,13 +4,19 @@ import { PlatformError, type AndroidBuildInfo, type DeviceInfo } from './types';
 
 export * from './types';
 
+// The panel writes these out as text: a number, or an object (one without a prototype cannot
+// even be turned into a string), would show nonsense or throw.
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
 function readBuildInfo(): AndroidBuildInfo {
   // On Android osVersion is Build.VERSION.RELEASE, such as "12".
   const { manufacturer, brand, modelName, osVersion } = Device;
-  if (manufacturer == null || brand == null || modelName == null || osVersion == null) {
-    throw new PlatformError('Android build properties are unavailable');
-  }
-  return { manufacturer, brand, model: modelName, release: osVersion };
+  return {
+    manufacturer: text(manufacturer),
+    brand: text(brand),
+    model: text(modelName),
+    release: text(osVersion),
+  };
 }
 
 export const deviceInfo: DeviceInfo = {
@@ -18,7 +24,6 @@ export const deviceInfo: DeviceInfo = {
     try {
       return readBuildInfo();
     } catch (error) {
-      if (error instanceof PlatformError) throw error;
       throw new PlatformError(error instanceof Error ? error.message : String(error));
     }
   },

@@ -1,10 +1,13 @@
-/** The Android build properties the app reads. */
+/**
+ * The Android build properties the app reads: each a string, or null when the platform gave none
+ * or gave something that is not a string.
+ */
 export interface AndroidBuildInfo {
-  manufacturer: string;
-  brand: string;
-  model: string;
+  manufacturer: string | null;
+  brand: string | null;
+  model: string | null;
   /** Build.VERSION.RELEASE, such as "12". */
-  release: string;
+  release: string | null;
 }
 
 /** A failure of the platform's device-information facility. */
