@@ -1,5 +1,6 @@
 import { act, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { StrictMode } from 'react';
 import { Platform } from 'react-native';
 
 import type { AndroidBuildInfo } from '../platform/device_info/types';
@@ -87,13 +88,19 @@ describe('InfoPage', () => {
     expectVerdict('You will not get Android 12 update', RED, 'do-disturb');
   });
 
-  it('asks once per panel, however often it redraws', async () => {
+  it("asks once per panel, however often it redraws, StrictMode's second effect run included", async () => {
     const device = pendingAnswer();
-    const { rerender } = render(<InfoPage />);
-    rerender(<InfoPage />);
+    const panel = () => (
+      <StrictMode>
+        <InfoPage />
+      </StrictMode>
+    );
+    const { rerender } = render(panel());
+    rerender(panel());
     await device.answer(PIXEL);
-    rerender(<InfoPage />);
+    rerender(panel());
     expect(mockAndroidInfo).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('YOUR DEVICE : google Pixel 6', asWritten)).toBeOnTheScreen();
   });
 
   it('gathers nothing off Android', () => {

@@ -48,11 +48,14 @@ describe('UrlOpenScreen', () => {
     expect(screen.getByText('Get Instructions')).toHaveStyle({ fontSize: 18 });
   });
 
-  it('puts the maker name in the app bar', () => {
+  it('puts the maker name in white on a blue app bar', () => {
     const { navigation } = renderApp('/urlOpen', vendor('Oppo'));
-    expect(navigation.current?.getCurrentOptions()).toEqual(
-      expect.objectContaining({ headerShown: true, title: 'Oppo' }),
-    );
+    expect(navigation.current?.getCurrentOptions()).toMatchObject({
+      headerShown: true,
+      title: 'Oppo',
+      headerStyle: { backgroundColor: '#2196F3' },
+      headerTintColor: '#FFFFFF',
+    });
   });
 
   it('opens the maker link once per press, without waiting for it', async () => {

@@ -107,6 +107,8 @@ describe('SplashScreenPage', () => {
     expect(screen.queryByText(SPLASH_TEXT)).toBeNull();
     expect(stack()).toEqual(['/home']);
     expect(root.canGoBack()).toBe(false);
+    // The home screen has no app bar of its own.
+    expect(root.getCurrentOptions()).toMatchObject({ headerShown: false });
   });
 
   it('without internet, says so for a while and stays, with no second check', async () => {

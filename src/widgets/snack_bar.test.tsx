@@ -1,8 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
-import { NativeModules } from 'react-native';
+import { NativeModules, StyleSheet } from 'react-native';
 
 import { SnackBarHost, useSnackBar, type SnackBar } from './snack_bar';
+
+// On Android the bar moves on the native driver; the browser moves it from JS, which a test
+// can watch frame by frame.
+let mockNativeDriver = true;
+jest.mock('./native_driver', () => ({
+  get USE_NATIVE_DRIVER() {
+    return mockNativeDriver;
+  },
+}));
 
 /** After its 4 s a message takes this long to slide out; the next one waits for it. */
 const EXIT_MS = 250;
@@ -56,6 +65,7 @@ function swipe(name: string, dy: number, end: 'release' | 'terminate' = 'release
 }
 
 beforeEach(() => {
+  mockNativeDriver = true;
   // Microtasks are not timers: React Native's animated props queue one on unmount.
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
 });
@@ -235,5 +245,61 @@ describe('SnackBarHost on the native driver', () => {
       advance(4000 + EXIT_MS);
       expect(entrances).toEqual(Array(turn).fill(true));
     }
+  });
+});
+
+describe('SnackBarHost as the browser draws it', () => {
+  beforeEach(() => {
+    mockNativeDriver = false;
+  });
+
+  /** How faded in the bar around a message is, and how far below its place. */
+  function barOf(text: string): { opacity: number; below: number } {
+    let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+    while (node !== null) {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      if (style.opacity !== undefined) {
+        const transform = (style.transform ?? []) as { translateY?: number }[];
+        const below = transform.find((part) => part.translateY !== undefined)?.translateY;
+        return { opacity: Number(style.opacity), below: Number(below) };
+      }
+      node = node.parent;
+    }
+    throw new Error(`no bar around ${text}`);
+  }
+
+  it('slides each message up and in over 250 ms, and down and out after its 4 s', () => {
+    setup();
+    show('first');
+    show('second');
+    expect(barOf('first')).toEqual({ opacity: 0, below: 48 });
+    advance(125);
+    expect(barOf('first')).toEqual({ opacity: 0.5, below: 24 });
+    advance(125);
+    expect(barOf('first')).toEqual({ opacity: 1, below: 0 });
+    advance(3999 - 250);
+    expect(barOf('first')).toEqual({ opacity: 1, below: 0 });
+    advance(1);
+    advance(125);
+    expect(barOf('first')).toEqual({ opacity: 0.5, below: 24 });
+    advance(125);
+    // The next one comes in the same way, from the bottom edge.
+    expect(alert('first')).toBeNull();
+    expect(barOf('second')).toEqual({ opacity: 0, below: 48 });
+    advance(250);
+    expect(barOf('second')).toEqual({ opacity: 1, below: 0 });
+  });
+
+  it.each([
+    ['down', 10, 10],
+    ['up', -30, 0],
+  ])('follows a finger dragging it %s, only ever downwards', (_way, dy, below) => {
+    setup();
+    show('first');
+    advance(250);
+    const bar = screen.getByRole('alert', { name: 'first' });
+    fireEvent(bar, 'responderGrant', { nativeEvent: { pageY: 500 } });
+    fireEvent(bar, 'responderMove', { nativeEvent: { pageY: 500 + dy } });
+    expect(barOf('first')).toEqual({ opacity: 1, below });
   });
 });
