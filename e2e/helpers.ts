@@ -195,29 +195,31 @@ export async function waitUntil(done: () => boolean | Promise<boolean>, timeout 
   while (!(await done()) && Date.now() < deadline) await settle(50);
 }
 
-/**
- * Waits in real time for a text to be seen; page time stays put, so anything that fades in
- * needs the test to move the clock (advanceUntilShown).
- */
-export async function waitForText(page: Page, text: string, timeout = SETTLE_MS): Promise<void> {
-  await waitUntil(() => isShown(page, text), timeout);
-  if (!(await isShown(page, text))) {
+/** Waits in real time until some node the locator finds is seen (or, with `seen` false, none is). */
+export async function waitForSeen(
+  locator: Locator,
+  { seen = true, timeout = SETTLE_MS }: { seen?: boolean; timeout?: number } = {},
+): Promise<void> {
+  await waitUntil(async () => (await isSeen(locator)) === seen, timeout);
+  if ((await isSeen(locator)) !== seen) {
+    const sights = await locator.evaluateAll(sightsOf);
     throw new Error(
-      `"${text}" not seen within ${timeout} ms: ${JSON.stringify(await sights(page, text))}`,
+      `${String(locator)} ${seen ? 'not seen' : 'still seen'} after ${timeout} ms: ${JSON.stringify(sights)}`,
     );
   }
 }
 
+/**
+ * Waits in real time for a text to be seen; page time stays put, so anything that fades in
+ * needs the test to move the clock (advanceUntilShown).
+ */
+export function waitForText(page: Page, text: string, timeout = SETTLE_MS): Promise<void> {
+  return waitForSeen(page.getByText(text, { exact: true }), { timeout });
+}
+
 /** Waits in real time until no node with this text is seen. */
-export async function waitForTextGone(
-  page: Page,
-  text: string,
-  timeout = SETTLE_MS,
-): Promise<void> {
-  await waitUntil(async () => !(await isShown(page, text)), timeout);
-  if (await isShown(page, text)) {
-    throw new Error(`"${text}" still seen after ${timeout} ms`);
-  }
+export function waitForTextGone(page: Page, text: string, timeout = SETTLE_MS): Promise<void> {
+  return waitForSeen(page.getByText(text, { exact: true }), { seen: false, timeout });
 }
 
 /** Waits in real time until some node with this text is in the page, seen or not. */

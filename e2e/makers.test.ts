@@ -13,6 +13,7 @@ import {
   sights,
   waitForLaunches,
   waitForInPage,
+  waitForSeen,
   waitForText,
   type AppSession,
 } from './helpers';
@@ -34,7 +35,7 @@ describe('maker taps', () => {
 
     await button(page, 'Xiaomi').click();
     await flush(page);
-    await button(page, 'Close ad').waitFor({ state: 'visible', timeout: 5_000 });
+    await waitForSeen(button(page, 'Close ad'));
     expect(await isShown(page, 'Get Instructions')).toBe(false);
     await button(page, 'Close ad').click();
     await waitForText(page, 'Get Instructions');

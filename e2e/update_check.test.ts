@@ -5,6 +5,7 @@ import {
   isShown,
   settle,
   waitForInPage,
+  waitForSeen,
   waitForText,
   waitForTextGone,
 } from './helpers';
@@ -53,9 +54,9 @@ describe('update check', () => {
 
     // The interstitial loaded at the home screen's creation is shown now.
     await flush(page);
-    await button(page, 'Close ad').waitFor({ state: 'visible', timeout: 5_000 });
+    await waitForSeen(button(page, 'Close ad'));
     await button(page, 'Close ad').click();
-    await button(page, 'Close ad').waitFor({ state: 'hidden', timeout: 5_000 });
+    await waitForSeen(button(page, 'Close ad'), { seen: false });
     expect(await isShown(page, 'Up to Date')).toBe(true);
     expect(await isShown(page, 'UI is up to date')).toBe(true);
   });
