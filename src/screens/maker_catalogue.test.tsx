@@ -74,7 +74,7 @@ const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhit
 /** The bundled file an image draws (jest stands each asset in as its path). */
 function drawnFile(image: ReactTestInstance): string {
   const source = image.props.source as { testUri?: string } | undefined;
-  return source?.testUri?.replace(/^(\.\.\/)+/, '') ?? 'no image';
+  return /assets\/images\/[^/]+$/.exec(source?.testUri ?? '')?.[0] ?? 'no image';
 }
 
 /** The closest view around `node` that holds an image: the node's row or page body. */
