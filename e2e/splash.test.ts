@@ -62,4 +62,29 @@ describe('internet gate', () => {
     expect(await isShown(page, NO_INTERNET)).toBe(false);
     expect(probes(session)).toHaveLength(PROBE_COUNT);
   });
+
+  it('sends the no-internet message away at once when it is swiped down', async () => {
+    const session = await app.open({ network: 'offline' });
+    const { page } = session;
+    await waitForText(page, 'Android 12');
+    await page.clock.runFor(5000);
+    await waitForInPage(page, NO_INTERNET);
+    await page.clock.runFor(300);
+    await settle();
+    expect(await isShown(page, NO_INTERNET)).toBe(true);
+
+    const bar = await page.getByText(NO_INTERNET, { exact: true }).boundingBox();
+    const x = bar!.x + bar!.width / 2;
+    const y = bar!.y + bar!.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 60, { steps: 6 });
+    await page.mouse.up();
+    await settle();
+    // A second after it came, three before its time was up.
+    await page.clock.runFor(700);
+    await settle();
+    expect(await isShown(page, NO_INTERNET)).toBe(false);
+    expect(await page.getByText(NO_INTERNET, { exact: true }).count()).toBe(0);
+  });
 });

@@ -7,6 +7,7 @@ import {
   waitForInPage,
   waitForSeen,
   waitForText,
+  waitUntil,
   waitForTextGone,
 } from './helpers';
 
@@ -20,6 +21,10 @@ describe('update check', () => {
     await button(page, 'Check for Update').click();
     await waitForText(page, 'Wait...');
     expect(await isShown(page, 'Checking')).toBe(true);
+    // A screen reader meets a dialog named for what it does, once it has faded in.
+    const dialog = page.getByRole('dialog', { name: 'Checking for update' });
+    await waitUntil(async () => (await dialog.count()) === 1);
+    expect(await dialog.count()).toBe(1);
 
     // A tap on the dimmed barrier leaves the dialog open.
     await page.mouse.click(8, 8);

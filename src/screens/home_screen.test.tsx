@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { I18nManager } from 'react-native';
+import { I18nManager, Image } from 'react-native';
 
 import { InterstitialApplovinAds } from '../ads/applovin_ads/interstitial_ads';
 import { urlLauncher } from '../platform/url_launcher';
@@ -67,14 +67,31 @@ describe('HomePage', () => {
   it('reads top to bottom as the home screen', () => {
     renderApp('/home');
 
-    expect(screen.getByText('YOUR DEVICE : null null')).toBeOnTheScreen();
+    const logo = screen.UNSAFE_getAllByType(Image)[0]!;
+    const source = logo.props.source as { testUri?: string };
+    expect(source.testUri).toMatch(/assets\/images\/android12\.png$/);
     const status = screen.getAllByText('Check for Update');
     expect(status).toHaveLength(2); // the status line and the button below it
     expect(status[0]).toHaveStyle({ fontSize: 18 });
     expect(screen.getByText('UI is up to date')).toHaveStyle({ fontSize: 18 });
-    expect(screen.getByRole('button', { name: 'Android Beta Update Here' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: "What's New" })).toBeOnTheScreen();
-    expect(screen.getByText('banner')).toBeOnTheScreen();
+
+    // Tree order is reading order, and the order things are drawn down the screen.
+    const inOrder = [
+      logo,
+      screen.getByText('YOUR DEVICE : null null'),
+      status[0]!,
+      screen.getByText('UI is up to date'),
+      screen.getByRole('button', { name: 'Android Beta Update Here' }),
+      screen.getByRole('button', { name: 'Xiaomi' }),
+      screen.getByRole('button', { name: 'More Soon' }),
+      screen.getByRole('button', { name: 'Check for Update' }),
+      screen.getByRole('button', { name: "What's New" }),
+      screen.getByText('banner'),
+    ];
+    const all = screen.root.findAll(() => true);
+    const at = inOrder.map((node) => all.indexOf(node));
+    expect(at.every((index) => index >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { act, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { Image } from 'react-native';
 
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
@@ -87,6 +88,8 @@ describe('SplashScreenPage', () => {
     // StrictMode runs every effect twice on mount: the gate must still run once.
     setup({ strict: true });
     expect(screen.getByRole('header', { name: 'Android 12' })).toBeOnTheScreen();
+    const logo = screen.UNSAFE_getByType(Image).props.source as { testUri?: string };
+    expect(logo.testUri).toMatch(/assets\/images\/android12\.png$/);
     expect(screen.getByText(SPLASH_TEXT)).toBeOnTheScreen();
 
     expect(stack()).toEqual(['/splash']);
