@@ -24,6 +24,8 @@ module.exports = defineConfig([
       'bench/out/*',
       'bench/blank/*',
       'e2e/out/*',
+      'reports/*',
+      '.stryker-tmp/*',
     ],
   },
   {

@@ -7,6 +7,9 @@ module.exports = {
     '<rootDir>/e2e/',
     '<rootDir>/bench/',
     '<rootDir>/dist/',
+    '<rootDir>/.stryker-tmp/',
   ],
+  // Mutation runs copy the repo there; jest must not find a second app.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   clearMocks: true,
 };

@@ -1,5 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { afterAll, afterEach, beforeAll, expect } from '@jest/globals';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { VIEWPORT, launchBrowser, routeOutside } from './support/browser';
 import { CLOCK_START, advanceUntil, pauseClock, settle } from './support/clock';
@@ -36,6 +39,8 @@ export interface AppSession {
   errors(): string[];
   /** Console errors, page errors and unhandled rejections nobody allowed. */
   unexpectedErrors(): string[];
+  /** Every console line and page error so far, as "type: text". */
+  consoleLines(): string[];
   close(): Promise<void>;
 }
 
@@ -55,14 +60,19 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const outside = await routeOutside(context, () => network);
   const allowed: RegExp[] = [];
   const errors: { text: string; url?: string }[] = [];
+  const lines: string[] = [];
 
   const watch = (page: Page) => {
     page.on('console', (message) => {
+      lines.push(`${message.type()}: ${message.text()}`);
       if (message.type() === 'error') {
         errors.push({ text: message.text(), url: message.location().url });
       }
     });
-    page.on('pageerror', (error) => errors.push({ text: `${error.name}: ${error.message}` }));
+    page.on('pageerror', (error) => {
+      lines.push(`pageerror: ${error.stack ?? error.message}`);
+      errors.push({ text: `${error.name}: ${error.message}` });
+    });
   };
   context.on('page', watch);
 
@@ -91,6 +101,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
           return !refused && !allowed.some((pattern) => pattern.test(text));
         })
         .map(({ text }) => text),
+    consoleLines: () => [...lines],
     close: () => context.close(),
   };
 }
@@ -101,8 +112,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
  */
 export async function boot(page: Page, timeout = SETTLE_MS): Promise<void> {
   const deadline = Date.now() + timeout;
-  const splash = page.getByText('Android 12', { exact: true }).first();
-  while (!(await splash.isVisible())) {
+  while (!(await isShown(page, 'Android 12'))) {
     if (Date.now() > deadline) throw new Error('the splash screen never appeared');
     await page.clock.runFor(0);
     await settle(20);
@@ -114,33 +124,123 @@ export function probes(session: AppSession): OutsideRequest[] {
   return session.outside.filter((request) => request.resourceType === 'fetch');
 }
 
-/** Waits in real time for a text to be on screen. */
-export async function waitForText(page: Page, text: string, timeout = SETTLE_MS): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+/** What a person can make of one node on the page. */
+export interface Sight {
+  /** Its own opacity times every ancestor's. */
+  opacity: number;
+  /** Its whole box lies inside the window and inside every ancestor that clips. */
+  inView: boolean;
+  /** The data-seen mark a test may put on a node to tell one bar from the next. */
+  mark: string | null;
 }
 
-/** Waits in real time for a text to leave the screen. */
-export async function waitForTextGone(
-  page: Page,
-  text: string,
-  timeout = SETTLE_MS,
+/** Runs in the page: no closures, plain DOM. */
+function sightsOf(nodes: Element[]): Sight[] {
+  return nodes.map((node) => {
+    const box = node.getBoundingClientRect();
+    let opacity = 1;
+    let hidden = false;
+    let left = 0;
+    let top = 0;
+    let right = window.innerWidth;
+    let bottom = window.innerHeight;
+    for (let el: Element | null = node; el !== null; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      opacity *= Number(style.opacity);
+      if (style.display === 'none' || style.visibility === 'hidden') hidden = true;
+      if (el !== node && style.overflow !== 'visible') {
+        const clip = el.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+    }
+    // Half a pixel of slack for sub-pixel layout.
+    const inView =
+      !hidden &&
+      box.width > 0 &&
+      box.height > 0 &&
+      box.left >= left - 0.5 &&
+      box.top >= top - 0.5 &&
+      box.right <= right + 0.5 &&
+      box.bottom <= bottom + 0.5;
+    return { opacity, inView, mark: node.getAttribute('data-seen') };
+  });
+}
+
+/** How each node with exactly this text looks now, in page order. */
+export async function sights(page: Page, text: string): Promise<Sight[]> {
+  return page.getByText(text, { exact: true }).evaluateAll(sightsOf);
+}
+
+/** A person sees it: inside the window and not faded out (Playwright's isVisible ignores opacity). */
+export function seen(sight: Sight): boolean {
+  return sight.inView && sight.opacity > 0.5;
+}
+
+/** Whether some node the locator finds is seen now. */
+export async function isSeen(locator: Locator): Promise<boolean> {
+  return (await locator.evaluateAll(sightsOf)).some(seen);
+}
+
+/** Whether some node with exactly this text is seen now. */
+export function isShown(page: Page, text: string): Promise<boolean> {
+  return isSeen(page.getByText(text, { exact: true }));
+}
+
+/** Polls in real time until `done` holds or the time-out passes; the caller asserts after. */
+export async function waitUntil(done: () => boolean | Promise<boolean>, timeout = SETTLE_MS) {
+  const deadline = Date.now() + timeout;
+  while (!(await done()) && Date.now() < deadline) await settle(50);
+}
+
+/** Waits in real time until some node the locator finds is seen (or, with `seen` false, none is). */
+export async function waitForSeen(
+  locator: Locator,
+  { seen = true, timeout = SETTLE_MS }: { seen?: boolean; timeout?: number } = {},
 ): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden', timeout });
+  await waitUntil(async () => (await isSeen(locator)) === seen, timeout);
+  if ((await isSeen(locator)) !== seen) {
+    const sights = await locator.evaluateAll(sightsOf);
+    throw new Error(
+      `${String(locator)} ${seen ? 'not seen' : 'still seen'} after ${timeout} ms: ${JSON.stringify(sights)}`,
+    );
+  }
 }
 
-export async function isShown(page: Page, text: string): Promise<boolean> {
-  return page.getByText(text, { exact: true }).first().isVisible();
+/**
+ * Waits in real time for a text to be seen; page time stays put, so anything that fades in
+ * needs the test to move the clock (advanceUntilShown).
+ */
+export function waitForText(page: Page, text: string, timeout = SETTLE_MS): Promise<void> {
+  return waitForSeen(page.getByText(text, { exact: true }), { timeout });
 }
 
-/** The splash's wait before the internet check. */
-export const SPLASH_DELAY_MS = 5_000;
+/** Waits in real time until no node with this text is seen. */
+export function waitForTextGone(page: Page, text: string, timeout = SETTLE_MS): Promise<void> {
+  return waitForSeen(page.getByText(text, { exact: true }), { seen: false, timeout });
+}
+
+/** Waits in real time until some node with this text is in the page, seen or not. */
+export async function waitForInPage(page: Page, text: string, timeout = SETTLE_MS): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'attached', timeout });
+}
+
+/** Moves page time on in frames until the text is seen; returns the page time that took. */
+export function advanceUntilShown(page: Page, text: string, limitMs?: number): Promise<number> {
+  return advanceUntil(page, () => isShown(page, text), limitMs);
+}
+
+/** The splash's wait before the internet check; the splash tests write it out themselves. */
+const SPLASH_WAIT_MS = 5_000;
 /** The demo network fills a load within this. */
 export const DEMO_FILL_MAX_MS = 1_000;
 
 /** From a fresh start, with the probes answered, to the home screen. */
 export async function toHome(session: AppSession): Promise<void> {
   await waitForText(session.page, 'Android 12');
-  await session.page.clock.runFor(SPLASH_DELAY_MS);
+  await session.page.clock.runFor(SPLASH_WAIT_MS);
   await waitForText(session.page, 'Check for Update');
 }
 
@@ -164,12 +264,6 @@ export function launches(session: AppSession): string[] {
 }
 
 /** Waits in real time until the app has opened `count` outside pages. */
-/** Polls in real time until `done` holds or the time-out passes; the caller asserts after. */
-export async function waitUntil(done: () => boolean | Promise<boolean>, timeout = SETTLE_MS) {
-  const deadline = Date.now() + timeout;
-  while (!(await done()) && Date.now() < deadline) await settle(50);
-}
-
 export async function waitForLaunches(
   session: AppSession,
   count: number,
@@ -197,7 +291,7 @@ export async function openMaker(session: AppSession, name: string): Promise<'ad'
   await button(page, name).click();
   await flush(page);
   let way: 'ad' | 'direct' = 'direct';
-  if (await button(page, 'Close ad').isVisible()) {
+  if (await isSeen(button(page, 'Close ad'))) {
     way = 'ad';
     await button(page, 'Close ad').click();
     await flush(page);
@@ -210,6 +304,21 @@ export async function backToHome(page: Page): Promise<void> {
   await backButton(page).click();
   await advanceUntil(page, async () => !(await isShown(page, 'Get Instructions')));
   await waitForText(page, 'UI is up to date');
+}
+
+const OUT_DIR = path.join(__dirname, 'out');
+
+/** Keeps what the failing page showed and logged: e2e/out/<test>.png and .log. */
+async function saveFailure(session: AppSession, testName: string): Promise<void> {
+  const base = path.join(OUT_DIR, testName.replace(/[^A-Za-z0-9]+/g, '_').slice(0, 120));
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  fs.writeFileSync(`${base}.log`, session.consoleLines().join('\n') + '\n');
+  try {
+    await session.page.screenshot({ path: `${base}.png` });
+  } catch (error) {
+    fs.appendFileSync(`${base}.log`, `no screenshot: ${String(error)}\n`);
+  }
+  process.stderr.write(`Saved ${base}.png and .log\n`);
 }
 
 export interface AppSessions {
@@ -237,6 +346,10 @@ export function appSessionsPerTest(): AppSessions {
 
   afterEach(async () => {
     const errors = session?.unexpectedErrors() ?? [];
+    const failed = (globalThis as { __E2E_TEST_FAILED__?: boolean }).__E2E_TEST_FAILED__;
+    if (session && (failed || errors.length > 0)) {
+      await saveFailure(session, expect.getState().currentTestName ?? 'test');
+    }
     await session?.close();
     session = undefined;
     expect(errors).toEqual([]);

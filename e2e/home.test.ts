@@ -37,9 +37,8 @@ describe('home screen', () => {
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
     const rows = labels.filter((label) => MAKERS.includes(label));
     expect(rows).toEqual(MAKERS);
-    const last = session.page.getByText('More Soon', { exact: true });
-    await last.scrollIntoViewIfNeeded();
-    expect(await last.isVisible()).toBe(true);
+    await session.page.getByText('More Soon', { exact: true }).scrollIntoViewIfNeeded();
+    expect(await isShown(session.page, 'More Soon')).toBe(true);
   });
 
   it('shows the browser as an unknown device with the red verdict', async () => {
@@ -47,7 +46,7 @@ describe('home screen', () => {
     const { page } = session;
     expect(await isShown(page, 'YOUR DEVICE : null null')).toBe(true);
     const verdict = page.getByText('You will not get Android 12 update', { exact: true });
-    expect(await verdict.isVisible()).toBe(true);
+    expect(await isShown(page, 'You will not get Android 12 update')).toBe(true);
     expect(await verdict.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(244, 67, 54)');
   });
 

@@ -1,24 +1,23 @@
 import {
-  waitUntil,
   DEMO_FILL_MAX_MS,
   appSessionsPerTest,
   backToHome,
   button,
   flush,
+  isSeen,
   isShown,
   launches,
   openMaker,
+  seen,
   settle,
+  sights,
   waitForLaunches,
+  waitForInPage,
+  waitForSeen,
   waitForText,
-  waitForTextGone,
   type AppSession,
 } from './helpers';
 
-const CHECK_MS = 20_000;
-const MESSAGE_SHOWN_MS = 4_000;
-/** The snack bar's slide out before the next message comes in. */
-const MESSAGE_EXIT_MS = 250;
 const XIAOMI_URL = 'https://www.mi.com/global/service/support/androidsbeta.html';
 
 const app = appSessionsPerTest();
@@ -36,7 +35,7 @@ describe('maker taps', () => {
 
     await button(page, 'Xiaomi').click();
     await flush(page);
-    await button(page, 'Close ad').waitFor({ state: 'visible', timeout: 5_000 });
+    await waitForSeen(button(page, 'Close ad'));
     expect(await isShown(page, 'Get Instructions')).toBe(false);
     await button(page, 'Close ad').click();
     await waitForText(page, 'Get Instructions');
@@ -51,7 +50,7 @@ describe('maker taps', () => {
     await button(page, 'Realme').click();
     await waitForText(page, 'Get Instructions');
     await flush(page);
-    expect(await button(page, 'Close ad').isVisible()).toBe(false);
+    expect(await isSeen(button(page, 'Close ad'))).toBe(false);
     expect(
       await isShown(
         page,
@@ -72,34 +71,32 @@ describe('maker page', () => {
     expect(await isShown(session.page, 'Get Instructions')).toBe(true);
   });
 
-  it('queues "Not Available for Huawei" once per press, one message after another', async () => {
+  it('shows three queued "Not Available for Huawei" messages in turn, each fully for 4 s', async () => {
     const session = await homeWithAdReady();
     const { page } = session;
+    const text = 'Not Available for Huawei';
     await openMaker(session, 'Huawei');
+    // Page time stands still while the three presses land: all three are asked at once.
     for (let press = 0; press < 3; press += 1) {
       await button(page, 'Get Instructions').click();
     }
-    const message = page.getByText('Not Available for Huawei', { exact: true });
-    await message.first().waitFor({ state: 'visible', timeout: 5_000 });
+    await waitForInPage(page, text);
+    const fully = [{ opacity: 1, inView: true, mark: null }];
+    const at = async (ms: number) => {
+      await page.clock.runFor(ms);
+      await settle(50);
+      return sights(page, text);
+    };
 
-    // Each message is a fresh bar; mark the one on screen and check the next is another.
-    for (const mark of ['first', 'second', 'third']) {
-      expect(await message.count()).toBe(1);
-      expect(await message.evaluate((node) => node.getAttribute('data-seen'))).toBeNull();
-      await message.evaluate((node, seen) => node.setAttribute('data-seen', seen), mark);
-      await page.clock.runFor(MESSAGE_SHOWN_MS - 1);
-      await settle(100);
-      expect(await message.getAttribute('data-seen')).toBe(mark);
-      await page.clock.runFor(1 + MESSAGE_EXIT_MS + 50);
-      // The next bar is a new node; wait until the marked one has gone.
-      await waitUntil(async () => {
-        const seen = await message.evaluateAll((nodes) =>
-          nodes.map((n) => n.getAttribute('data-seen')),
-        );
-        return !seen.includes(mark);
-      });
+    // Each turn: 250 ms in, shown until 4 s, 250 ms out; the next one starts from nothing.
+    for (let turn = 0; turn < 3; turn += 1) {
+      expect((await sights(page, text)).filter(seen)).toEqual([]);
+      expect([turn, await at(300)]).toEqual([turn, fully]);
+      expect(await at(4000 - 300 - 1)).toEqual(fully);
+      await at(1);
+      await at(250);
     }
-    await waitForTextGone(page, 'Not Available for Huawei');
+    expect(await at(5000)).toEqual([]);
     expect(launches(session)).toEqual([]);
   });
 
@@ -107,7 +104,7 @@ describe('maker page', () => {
     const session = await app.openHome();
     const { page } = session;
     await button(page, 'Check for Update').click();
-    await page.clock.runFor(CHECK_MS);
+    await page.clock.runFor(20_000);
     await waitForText(page, 'Up to Date');
     await flush(page);
     await button(page, 'Close ad').click();

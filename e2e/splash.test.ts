@@ -1,14 +1,5 @@
-import {
-  SPLASH_DELAY_MS,
-  appSessionsPerTest,
-  isShown,
-  probes,
-  settle,
-  waitForText,
-  waitForTextGone,
-} from './helpers';
+import { appSessionsPerTest, isShown, probes, settle, waitForInPage, waitForText } from './helpers';
 
-const NO_INTERNET_SHOWN_MS = 4_000;
 const PROBE_COUNT = 6;
 const NO_INTERNET = 'No Internet Reload this app';
 
@@ -28,7 +19,7 @@ describe('internet gate', () => {
     const { page } = session;
     await waitForText(page, 'Android 12');
 
-    await page.clock.runFor(SPLASH_DELAY_MS - 1);
+    await page.clock.runFor(4999);
     await settle();
     expect(await isShown(page, 'Preparing for you...')).toBe(true);
     expect(await isShown(page, 'Check for Update')).toBe(false);
@@ -46,17 +37,21 @@ describe('internet gate', () => {
     const { page } = session;
     await waitForText(page, 'Android 12');
 
-    await page.clock.runFor(SPLASH_DELAY_MS);
-    await waitForText(page, NO_INTERNET);
+    await page.clock.runFor(5000);
+    // The refused probes fail at once: the message is asked for at this moment of page time.
+    await waitForInPage(page, NO_INTERNET);
     expect(probes(session)).toHaveLength(PROBE_COUNT);
 
-    await page.clock.runFor(NO_INTERNET_SHOWN_MS - 1);
+    // It slides in, stays in full view until 4 s, then slides away.
+    await page.clock.runFor(300);
     await settle();
     expect(await isShown(page, NO_INTERNET)).toBe(true);
-
-    // The message then slides away.
-    await page.clock.runFor(1 + 500);
-    await waitForTextGone(page, NO_INTERNET);
+    await page.clock.runFor(4000 - 300 - 1);
+    await settle();
+    expect(await isShown(page, NO_INTERNET)).toBe(true);
+    await page.clock.runFor(1 + 250);
+    await settle();
+    expect(await isShown(page, NO_INTERNET)).toBe(false);
 
     // Coming back online later does not help: the gate ran once.
     session.setNetwork('online');
@@ -66,5 +61,30 @@ describe('internet gate', () => {
     expect(await isShown(page, 'Check for Update')).toBe(false);
     expect(await isShown(page, NO_INTERNET)).toBe(false);
     expect(probes(session)).toHaveLength(PROBE_COUNT);
+  });
+
+  it('sends the no-internet message away at once when it is swiped down', async () => {
+    const session = await app.open({ network: 'offline' });
+    const { page } = session;
+    await waitForText(page, 'Android 12');
+    await page.clock.runFor(5000);
+    await waitForInPage(page, NO_INTERNET);
+    await page.clock.runFor(300);
+    await settle();
+    expect(await isShown(page, NO_INTERNET)).toBe(true);
+
+    const bar = await page.getByText(NO_INTERNET, { exact: true }).boundingBox();
+    const x = bar!.x + bar!.width / 2;
+    const y = bar!.y + bar!.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 60, { steps: 6 });
+    await page.mouse.up();
+    await settle();
+    // A second after it came, three before its time was up.
+    await page.clock.runFor(700);
+    await settle();
+    expect(await isShown(page, NO_INTERNET)).toBe(false);
+    expect(await page.getByText(NO_INTERNET, { exact: true }).count()).toBe(0);
   });
 });

@@ -4,12 +4,12 @@ import {
   flush,
   isShown,
   settle,
+  waitForInPage,
+  waitForSeen,
   waitForText,
+  waitUntil,
   waitForTextGone,
 } from './helpers';
-
-const CHECK_MS = 20_000;
-const MESSAGE_PERIOD_MS = 3_000;
 
 const app = appSessionsPerTest();
 
@@ -21,32 +21,47 @@ describe('update check', () => {
     await button(page, 'Check for Update').click();
     await waitForText(page, 'Wait...');
     expect(await isShown(page, 'Checking')).toBe(true);
+    // A screen reader meets a dialog named for what it does, once it has faded in.
+    const dialog = page.getByRole('dialog', { name: 'Checking for update' });
+    await waitUntil(async () => (await dialog.count()) === 1);
+    expect(await dialog.count()).toBe(1);
 
     // A tap on the dimmed barrier leaves the dialog open.
     await page.mouse.click(8, 8);
     await settle();
     expect(await isShown(page, 'Wait...')).toBe(true);
 
-    await page.clock.runFor(MESSAGE_PERIOD_MS - 1);
+    // The next message comes at 3 s and fades in over the next 3 s: legible from half-way.
+    await page.clock.runFor(2999);
     await settle();
-    expect(await isShown(page, 'Checking MIUI Version')).toBe(false);
+    expect(await page.getByText('Checking MIUI Version', { exact: true }).count()).toBe(0);
     await page.clock.runFor(1);
-    await waitForText(page, 'Checking MIUI Version');
+    await waitForInPage(page, 'Checking MIUI Version');
+    await page.clock.runFor(1400);
+    await settle();
+    expect(await isShown(page, 'Wait...')).toBe(true);
+    expect(await isShown(page, 'Checking MIUI Version')).toBe(false);
+    await page.clock.runFor(200);
+    await settle();
+    expect(await isShown(page, 'Wait...')).toBe(false);
+    expect(await isShown(page, 'Checking MIUI Version')).toBe(true);
 
-    await page.clock.runFor(CHECK_MS - MESSAGE_PERIOD_MS - 1);
+    // At 19.999 s "Device Compatibility" (from 18 s) is coming in over "Test 2".
+    await page.clock.runFor(19_999 - 4600);
     await settle();
     expect(await isShown(page, 'Up to Date')).toBe(false);
-    expect(await isShown(page, 'Test 2')).toBe(true);
+    expect(await isShown(page, 'Device Compatibility')).toBe(true);
+    expect(await isShown(page, 'Test 2')).toBe(false);
 
     await page.clock.runFor(1);
     await waitForText(page, 'Up to Date');
-    await waitForTextGone(page, 'Test 2');
+    await waitForTextGone(page, 'Device Compatibility');
 
     // The interstitial loaded at the home screen's creation is shown now.
     await flush(page);
-    await button(page, 'Close ad').waitFor({ state: 'visible', timeout: 5_000 });
+    await waitForSeen(button(page, 'Close ad'));
     await button(page, 'Close ad').click();
-    await button(page, 'Close ad').waitFor({ state: 'hidden', timeout: 5_000 });
+    await waitForSeen(button(page, 'Close ad'), { seen: false });
     expect(await isShown(page, 'Up to Date')).toBe(true);
     expect(await isShown(page, 'UI is up to date')).toBe(true);
   });

@@ -284,8 +284,29 @@ const GLYPHS: GlyphCase[] = [
 const PX_PER_DP = 4;
 const GLYPH_FILES = GLYPHS.map((glyph) => ({ ...glyph, file: `glyphs/${glyph.name}.png` }));
 
+/** One logo per maker, in the catalogue's order. */
+const tileFiles = [
+  'xiaomi.png',
+  'realme.png',
+  'vivo.png',
+  'oppo.png',
+  'oneplus.png',
+  'samsung.png',
+  'techno.png',
+  'gpixle.png',
+  'asus.png',
+  'zte.png',
+  'huawei.png',
+  'infinix.png',
+  'sharp.png',
+  'tcl.png',
+  'soon.png',
+];
+
 describe('drawn images', () => {
-  const tileFiles = draw.TILES.map((t) => t.file);
+  it('draws a logo for every maker', () => {
+    expect(draw.TILES.map((tile) => tile.file)).toEqual(tileFiles);
+  });
 
   it('the committed files are exactly what the generator draws', () => {
     // a child process: the drawing runs far faster in plain Node than inside the test sandbox
@@ -330,7 +351,6 @@ describe('drawn images', () => {
   });
 
   it('maker tiles are 256 squares with rounded transparent corners and distinct colours', () => {
-    expect(tileFiles).toHaveLength(15);
     const colours = tileFiles.map((name) => {
       const img = read(name);
       expect([name, img.width, img.height, img.colorType]).toEqual([name, 256, 256, 6]);

@@ -14,6 +14,13 @@ jest.mock('./platform/ad_sdk', () => ({
     return mockAds.sdk;
   },
 }));
+jest.mock('./config', () => ({
+  adSettings: {
+    sdkKey: 'k'.repeat(86),
+    interstitialAdUnitId: '0123456789abcdef',
+    bannerAdUnitId: 'fedcba9876543210',
+  },
+}));
 jest.mock('expo', () => ({
   registerRootComponent: (component: ComponentType) => {
     mockRegistered = component;
@@ -55,6 +62,7 @@ describe('main', () => {
     expect(screen.toJSON()).toBeNull();
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
 
+    expect(mockAds.sdk.initialize.mock.calls.map(([key]) => key)).toEqual(['k'.repeat(86)]);
     await act(async () => {
       answer();
       await started;

@@ -1,4 +1,7 @@
 import { MyRoutes } from './routes';
+import { HomePage } from './screens/home_screen';
+import { UrlOpenScreen } from './screens/open_url_screen';
+import { SplashScreenPage } from './screens/splash_screen';
 
 jest.mock('./screens/home_screen', () => ({ HomePage: () => null }));
 jest.mock('./screens/splash_screen', () => ({ SplashScreenPage: () => null }));
@@ -8,14 +11,17 @@ const xiaomi = { name: 'Xiaomi', url: 'https://www.mi.com/x', image: 'assets/ima
 
 describe('MyRoutes.onGeneratedRoutes', () => {
   it.each([
-    ['/home', undefined],
-    ['/home', { any: 1 }],
-    ['/splash', 'ignored'],
-    ['/splash', null],
-  ])('builds %s whatever the argument (%p), the same page every time', (name, args) => {
+    ['/home', undefined, HomePage],
+    ['/home', { any: 1 }, HomePage],
+    ['/splash', 'ignored', SplashScreenPage],
+    ['/splash', null, SplashScreenPage],
+  ])('builds %s whatever the argument (%p), one constant page', (name, args, screen) => {
     const route = MyRoutes.onGeneratedRoutes({ name, arguments: args });
     expect(route?.name).toBe(name);
-    expect(route?.builder()).toBe(route?.builder());
+    const page = route?.builder();
+    expect(page?.type).toBe(screen);
+    expect(page?.props).toEqual({});
+    expect(route?.builder()).toBe(page);
   });
 
   it.each([['/Home'], ['/SPLASH'], ['/urlopen'], ['/'], [''], [undefined], [null]])(
@@ -25,15 +31,15 @@ describe('MyRoutes.onGeneratedRoutes', () => {
     },
   );
 
-  it('reads the maker page fields from the argument when the page is built', () => {
-    const route = MyRoutes.onGeneratedRoutes({ name: '/urlOpen', arguments: xiaomi });
-    expect(route?.builder().props).toEqual(xiaomi);
-  });
-
-  it('builds a maker page whose link is empty', () => {
-    const args = { ...xiaomi, url: '' };
+  it.each([
+    ['a link', xiaomi],
+    ['an empty link', { ...xiaomi, url: '' }],
+  ])('builds the maker page with %s from the argument', (_label, args) => {
     const route = MyRoutes.onGeneratedRoutes({ name: '/urlOpen', arguments: args });
-    expect(route?.builder().props).toEqual(args);
+    expect(route?.name).toBe('/urlOpen');
+    const page = route?.builder();
+    expect(page?.type).toBe(UrlOpenScreen);
+    expect(page?.props).toEqual(args);
   });
 
   it.each([

@@ -15,22 +15,31 @@ const CHROMIUM_ARGS = [
 /** A phone-sized window. */
 const VIEWPORT = { width: 412, height: 915 };
 
+const INSTALL_HINT =
+  'Install Chromium with `apt-get install -y chromium`, or set CHROMIUM_PATH to its executable.';
+
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  if (process.env.CHROMIUM_PATH) {
+    if (!fs.existsSync(process.env.CHROMIUM_PATH)) {
+      throw new Error(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} does not exist. ${INSTALL_HINT}`);
+    }
+    return process.env.CHROMIUM_PATH;
+  }
   try {
     const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
     if (found && fs.existsSync(found)) return found;
   } catch {
     // not on PATH
   }
-  return '/usr/bin/chromium';
+  if (fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error(`No Chromium found on PATH or at /usr/bin/chromium. ${INSTALL_HINT}`);
 }
 
 /**
  * @param {string[]} [extraArgs]
  * @returns {Promise<import('playwright-core').Browser>}
  */
-function launchBrowser(extraArgs = []) {
+async function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS, ...extraArgs],

@@ -1,28 +1,18 @@
 import * as fc from 'fast-check';
 
-import {
-  FormatException,
-  ReturnValue,
-  VERDICT_GREEN,
-  VERDICT_GREY,
-  VERDICT_ORANGE,
-  VERDICT_RED,
-} from './return_value_data';
+import { FormatException, ReturnValue } from './return_value_data';
 
-const GREEN = ['You Have Android 12 update Already', VERDICT_GREEN, 'android'] as const;
-const ORANGE = ['You will get Android 12 update', VERDICT_ORANGE, 'warning'] as const;
-const RED = ['You will not get Android 12 update', VERDICT_RED, 'do-disturb'] as const;
-const GREY = ['Android 12 status unknown for this device', VERDICT_GREY, 'help-outline'] as const;
+// The material primaries (green, orange, red); grey 500 for a release that is no number.
+const GREEN = ['You Have Android 12 update Already', 'rgb(76, 175, 80)', 'android'] as const;
+const ORANGE = ['You will get Android 12 update', 'rgb(255, 152, 0)', 'warning'] as const;
+const RED = ['You will not get Android 12 update', 'rgb(244, 67, 54)', 'do-disturb'] as const;
+const GREY = [
+  'Android 12 status unknown for this device',
+  'rgb(158, 158, 158)',
+  'help-outline',
+] as const;
 
 describe('ReturnValue verdict', () => {
-  it('uses the material primaries for the three verdicts', () => {
-    expect([VERDICT_GREEN, VERDICT_ORANGE, VERDICT_RED]).toEqual([
-      'rgb(76, 175, 80)',
-      'rgb(255, 152, 0)',
-      'rgb(244, 67, 54)',
-    ]);
-  });
-
   it.each([
     ['11', ORANGE],
     ['12', GREEN],

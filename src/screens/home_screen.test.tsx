@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { I18nManager } from 'react-native';
+import { I18nManager, Image } from 'react-native';
 
-import { listViewOnTap } from '../ads/applovin_ads/vendor_ad_gate';
 import { InterstitialApplovinAds } from '../ads/applovin_ads/interstitial_ads';
-import { MyData } from '../database/all_string_data_device_list';
 import { urlLauncher } from '../platform/url_launcher';
 import { renderApp } from '../test/render_app';
 import { homeLinks } from './home_screen';
@@ -45,12 +43,23 @@ jest.mock('./update_check', () => {
 
 const launch = urlLauncher.launch as jest.Mock<Promise<boolean>, [string]>;
 
-function vendorRows() {
-  return screen
-    .getAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => MyData.nameList.includes(label));
-}
+const MAKERS = [
+  'Xiaomi',
+  'Realme',
+  'Vivo',
+  'Oppo',
+  'OnePlus',
+  'Samsung',
+  'Techno',
+  'Google Pixle',
+  'Asus',
+  'ZTE',
+  'Huawei',
+  'Infinix',
+  'Sharp',
+  'TCL',
+  'More Soon',
+];
 
 describe('HomePage', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -58,39 +67,31 @@ describe('HomePage', () => {
   it('reads top to bottom as the home screen', () => {
     renderApp('/home');
 
-    expect(screen.getByText('YOUR DEVICE : null null')).toBeOnTheScreen();
+    const logo = screen.UNSAFE_getAllByType(Image)[0]!;
+    const source = logo.props.source as { testUri?: string };
+    expect(source.testUri).toMatch(/assets\/images\/android12\.png$/);
     const status = screen.getAllByText('Check for Update');
     expect(status).toHaveLength(2); // the status line and the button below it
     expect(status[0]).toHaveStyle({ fontSize: 18 });
     expect(screen.getByText('UI is up to date')).toHaveStyle({ fontSize: 18 });
-    expect(screen.getByRole('button', { name: 'Android Beta Update Here' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: "What's New" })).toBeOnTheScreen();
-    expect(screen.getByText('banner')).toBeOnTheScreen();
-  });
 
-  it('lists the 15 makers in catalogue order, the last "More Soon"', () => {
-    renderApp('/home');
-    const rows = vendorRows();
-    expect(rows).toEqual([
-      'Xiaomi',
-      'Realme',
-      'Vivo',
-      'Oppo',
-      'OnePlus',
-      'Samsung',
-      'Techno',
-      'Google Pixle',
-      'Asus',
-      'ZTE',
-      'Huawei',
-      'Infinix',
-      'Sharp',
-      'TCL',
-      'More Soon',
-    ]);
-    const last = screen.getByRole('button', { name: 'More Soon' });
-    expect(within(last).getByText('More Soon')).toHaveStyle({ color: '#FFFFFF', fontSize: 22 });
-    expect(within(last).getByText('icon:arrow-forward-ios')).toHaveStyle({ color: '#FFFFFF' });
+    // Tree order is reading order, and the order things are drawn down the screen.
+    const inOrder = [
+      logo,
+      screen.getByText('YOUR DEVICE : null null'),
+      status[0]!,
+      screen.getByText('UI is up to date'),
+      screen.getByRole('button', { name: 'Android Beta Update Here' }),
+      screen.getByRole('button', { name: 'Xiaomi' }),
+      screen.getByRole('button', { name: 'More Soon' }),
+      screen.getByRole('button', { name: 'Check for Update' }),
+      screen.getByRole('button', { name: "What's New" }),
+      screen.getByText('banner'),
+    ];
+    const all = screen.root.findAll(() => true);
+    const at = inOrder.map((node) => all.indexOf(node));
+    expect(at.every((index) => index >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
   });
 
   it.each([
@@ -108,24 +109,6 @@ describe('HomePage', () => {
   it('starts loading interstitials once when it is created', () => {
     renderApp('/home');
     expect(InterstitialApplovinAds.initializeInterstitialAds).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    [0, { name: 'Xiaomi', url: MyData.urlList[0], image: 'assets/images/xiaomi.png' }],
-    [10, { name: 'Huawei', url: '', image: 'assets/images/huawei.png' }],
-    [14, { name: 'More Soon', url: '', image: 'assets/images/soon.png' }],
-  ])('a tap on row %d goes through the ad gate to that maker page', (index, args) => {
-    const { navigation } = renderApp('/home');
-    fireEvent.press(screen.getByRole('button', { name: args.name }));
-
-    expect(listViewOnTap).toHaveBeenCalledWith(index, expect.any(Function));
-    const route = navigation.current?.getCurrentRoute();
-    expect(route?.name).toBe('/urlOpen');
-    expect(Object.entries(route?.params ?? {})).toEqual([
-      ['name', args.name],
-      ['url', args.url],
-      ['image', args.image],
-    ]);
   });
 
   it('keeps its status line through a visit to a maker page and back', () => {
@@ -185,15 +168,15 @@ describe('what a screen reader finds', () => {
     [
       'home',
       () => renderApp('/home'),
-      ['Android Beta Update Here', ...MyData.nameList, 'Check for Update', "What's New"],
+      ['Android Beta Update Here', ...MAKERS, 'Check for Update', "What's New"],
     ],
     [
       'a maker page',
       () =>
         renderApp('/urlOpen', {
           name: 'Asus',
-          url: MyData.urlList[8]!,
-          image: MyData.logoList[8]!,
+          url: 'https://www.asus.com/Content/Android-12-Beta/',
+          image: 'assets/images/asus.png',
         }),
       ['Get Instructions'],
     ],

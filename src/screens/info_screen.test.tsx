@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { StrictMode } from 'react';
 import { Platform } from 'react-native';
 
 import type { AndroidBuildInfo } from '../platform/device_info/types';
-import { VERDICT_GREEN, VERDICT_ORANGE, VERDICT_RED } from '../return_value/return_value_data';
 import { getVersionCode, InfoPage } from './info_screen';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('../test/icon_stand_in'));
@@ -14,6 +14,13 @@ jest.mock('../platform/device_info', () => {
   return { PlatformError, deviceInfo: { androidInfo: () => mockAndroidInfo() } };
 });
 const { PlatformError } = jest.requireActual('../platform/device_info/types');
+
+// The material primaries: green, orange and red.
+const GREEN = 'rgb(76, 175, 80)';
+const ORANGE = 'rgb(255, 152, 0)';
+const RED = 'rgb(244, 67, 54)';
+/** Word for word: no space trimmed or collapsed. */
+const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 const PIXEL: AndroidBuildInfo = {
   manufacturer: 'Google',
@@ -41,7 +48,7 @@ function pendingAnswer() {
 
 /** The sentence is read out; the icon is drawn beside it but left out for the screen reader. */
 function expectVerdict(sentence: string, colour: string, icon: string) {
-  expect(screen.getByText(sentence)).toHaveStyle({ color: colour, fontSize: 18 });
+  expect(screen.getByText(sentence, asWritten)).toHaveStyle({ color: colour, fontSize: 18 });
   expect(screen.getByText('icon:' + icon, { includeHiddenElements: true })).toHaveStyle({
     color: colour,
     fontSize: 24,
@@ -56,12 +63,12 @@ describe('InfoPage', () => {
     const device = pendingAnswer();
     render(<InfoPage />);
 
-    expect(screen.getByText('YOUR DEVICE : null null')).toHaveStyle({ fontSize: 18 });
-    expectVerdict('You will not get Android 12 update', VERDICT_RED, 'do-disturb');
+    expect(screen.getByText('YOUR DEVICE : null null', asWritten)).toHaveStyle({ fontSize: 18 });
+    expectVerdict('You will not get Android 12 update', RED, 'do-disturb');
 
     await device.answer(PIXEL);
-    expect(screen.getByText('YOUR DEVICE : google Pixel 6')).toBeOnTheScreen();
-    expectVerdict('You Have Android 12 update Already', VERDICT_GREEN, 'android');
+    expect(screen.getByText('YOUR DEVICE : google Pixel 6', asWritten)).toBeOnTheScreen();
+    expectVerdict('You Have Android 12 update Already', GREEN, 'android');
     expect(mockAndroidInfo).toHaveBeenCalledTimes(1);
   });
 
@@ -69,7 +76,7 @@ describe('InfoPage', () => {
     const device = pendingAnswer();
     render(<InfoPage />);
     await device.answer({ ...PIXEL, release: '11' });
-    expectVerdict('You will get Android 12 update', VERDICT_ORANGE, 'warning');
+    expectVerdict('You will get Android 12 update', ORANGE, 'warning');
   });
 
   it('keeps null null and the red verdict when the platform fails', async () => {
@@ -77,34 +84,31 @@ describe('InfoPage', () => {
     render(<InfoPage />);
     await device.fail(new PlatformError('no build properties'));
 
-    expect(screen.getByText('YOUR DEVICE : null null')).toBeOnTheScreen();
-    expectVerdict('You will not get Android 12 update', VERDICT_RED, 'do-disturb');
+    expect(screen.getByText('YOUR DEVICE : null null', asWritten)).toBeOnTheScreen();
+    expectVerdict('You will not get Android 12 update', RED, 'do-disturb');
   });
 
-  it('drops an answer that comes after the panel has gone', async () => {
+  it("asks once per panel, however often it redraws, StrictMode's second effect run included", async () => {
     const device = pendingAnswer();
-    const errors = jest.spyOn(console, 'error');
-    const { unmount } = render(<InfoPage />);
-    unmount();
+    const panel = () => (
+      <StrictMode>
+        <InfoPage />
+      </StrictMode>
+    );
+    const { rerender } = render(panel());
+    rerender(panel());
     await device.answer(PIXEL);
-    expect(errors).not.toHaveBeenCalled();
-  });
-
-  it('asks once per panel, however often it redraws', async () => {
-    const device = pendingAnswer();
-    const { rerender } = render(<InfoPage />);
-    rerender(<InfoPage />);
-    await device.answer(PIXEL);
-    rerender(<InfoPage />);
+    rerender(panel());
     expect(mockAndroidInfo).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('YOUR DEVICE : google Pixel 6', asWritten)).toBeOnTheScreen();
   });
 
   it('gathers nothing off Android', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     render(<InfoPage />);
     expect(mockAndroidInfo).not.toHaveBeenCalled();
-    expect(screen.getByText('YOUR DEVICE : null null')).toBeOnTheScreen();
-    expectVerdict('You will not get Android 12 update', VERDICT_RED, 'do-disturb');
+    expect(screen.getByText('YOUR DEVICE : null null', asWritten)).toBeOnTheScreen();
+    expectVerdict('You will not get Android 12 update', RED, 'do-disturb');
   });
 
   it('draws a neutral verdict for a release with no number, whatever the string', async () => {
@@ -113,7 +117,7 @@ describe('InfoPage', () => {
         const device = pendingAnswer();
         const { unmount } = render(<InfoPage />);
         await device.answer({ ...PIXEL, release });
-        expect(screen.getByText('YOUR DEVICE : google Pixel 6')).toBeOnTheScreen();
+        expect(screen.getByText('YOUR DEVICE : google Pixel 6', asWritten)).toBeOnTheScreen();
         unmount();
       }),
       { numRuns: 40 },

@@ -1,11 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { MyData } from '../database/all_string_data_device_list';
 import { urlLauncher } from '../platform/url_launcher';
 import type { VendorArgs } from '../routes';
 import { renderApp } from '../test/render_app';
-import { SNACK_BAR_EXIT_MS } from '../widgets/snack_bar';
-import { NOT_AVAILABLE_MS, vendorLinks } from './open_url_screen';
+import { vendorLinks } from './open_url_screen';
 
 // The route table also draws the home screen's icons, whose font jest cannot load.
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
@@ -16,10 +14,22 @@ jest.mock('../platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() 
 
 const launch = urlLauncher.launch as jest.Mock<Promise<boolean>, [string]>;
 
+const LINKS: Record<string, string> = {
+  Xiaomi: 'https://www.mi.com/global/service/support/androidsbeta.html',
+  Oppo: 'https://open.oppomobile.com/wiki/doc/index#id=91',
+  Vivo: 'https://dev.vivo.com.cn/doc/detail?id=103',
+  TCL: 'https://www.tcl.com/global/en/android-12-beta.html',
+};
+
+/** A maker's route argument; makers missing from LINKS have no page. */
 function vendor(name: string): VendorArgs {
-  const index = MyData.nameList.indexOf(name);
-  return { name, url: MyData.urlList[index]!, image: MyData.logoList[index]! };
+  return { name, url: LINKS[name] ?? '', image: 'assets/images/any.png' };
 }
+
+/** Word for word: no space trimmed or collapsed. */
+const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+/** After its 4 s a message takes this long to slide out; the next one waits for it. */
+const EXIT_MS = 250;
 
 function pressGetInstructions() {
   fireEvent.press(screen.getByRole('button', { name: 'Get Instructions' }));
@@ -32,16 +42,20 @@ describe('UrlOpenScreen', () => {
     renderApp('/urlOpen', vendor('Xiaomi'));
     const invitation = screen.getByText(
       'Click below to learn how to get Android 12 Beta On eligible Xiaomi Device!',
+      asWritten,
     );
     expect(invitation).toHaveStyle({ fontSize: 18, textAlign: 'center', paddingHorizontal: 10 });
     expect(screen.getByText('Get Instructions')).toHaveStyle({ fontSize: 18 });
   });
 
-  it('puts the maker name in the app bar', () => {
+  it('puts the maker name in white on a blue app bar', () => {
     const { navigation } = renderApp('/urlOpen', vendor('Oppo'));
-    expect(navigation.current?.getCurrentOptions()).toEqual(
-      expect.objectContaining({ headerShown: true, title: 'Oppo' }),
-    );
+    expect(navigation.current?.getCurrentOptions()).toMatchObject({
+      headerShown: true,
+      title: 'Oppo',
+      headerStyle: { backgroundColor: '#2196F3' },
+      headerTintColor: '#FFFFFF',
+    });
   });
 
   it('opens the maker link once per press, without waiting for it', async () => {
@@ -76,7 +90,7 @@ describe('UrlOpenScreen', () => {
     (name) => {
       renderApp('/urlOpen', vendor(name));
       pressGetInstructions();
-      expect(screen.getByText('Not Available for ' + name)).toBeOnTheScreen();
+      expect(screen.getByText('Not Available for ' + name, asWritten)).toBeOnTheScreen();
       expect(launch).not.toHaveBeenCalled();
     },
   );
@@ -94,7 +108,7 @@ describe('UrlOpenScreen', () => {
     it('queues one message per press, each shown for 4 s in turn', () => {
       renderApp('/urlOpen', vendor('Sharp'));
       const message = 'Not Available for Sharp';
-      const turn = NOT_AVAILABLE_MS + SNACK_BAR_EXIT_MS;
+      const turn = 4000 + EXIT_MS;
       pressGetInstructions();
       pressGetInstructions();
       pressGetInstructions();

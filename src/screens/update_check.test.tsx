@@ -1,9 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import type { FakeAdSdk } from '../test/fake_ad_sdk';
-import { MESSAGE_PERIOD_MS, messages } from './text_changer';
-import { CHECK_DURATION_MS, showInterstitialAds, useUpdateCheck } from './update_check';
+import { showInterstitialAds, useUpdateCheck } from './update_check';
 
 const ANDROID_INTERSTITIAL_ID = '0123456789abcdef';
 
@@ -57,7 +63,7 @@ const press = () => fireEvent.press(screen.getByRole('button', { name: 'Check fo
 const back = () => fireEvent(screen.getByLabelText('Checking for update'), 'requestClose');
 /** The message a screen reader is given; the leaving one is hidden from it. */
 const currentMessages = () =>
-  [...new Set(messages)].filter(
+  ['Wait...', 'Checking MIUI Version', 'Test 1', 'Device Compatibility', 'Test 2'].filter(
     (text) => screen.queryAllByText(text, { includeHiddenElements: false }).length > 0,
   );
 
@@ -83,14 +89,17 @@ describe('the update check', () => {
     press();
     expect(status()).toBe('Checking');
     expect(
-      within(screen.getByLabelText('Checking for update')).getByText('Checking '),
+      // Its trailing space included: the dots follow it.
+      within(screen.getByLabelText('Checking for update')).getByText('Checking ', {
+        normalizer: getDefaultNormalizer({ trim: false }),
+      }),
     ).toBeTruthy();
 
-    at(CHECK_DURATION_MS - 1);
+    at(19_999);
     expect(status()).toBe('Checking');
     expect(dialog()).not.toBeNull();
 
-    at(CHECK_DURATION_MS);
+    at(20_000);
     expect(status()).toBe('Up to Date');
     expect(dialog()).toBeNull();
   });
@@ -100,9 +109,9 @@ describe('the update check', () => {
     press();
     at(1000);
     fireEvent.press(screen.getByTestId('dialog-barrier'));
-    at(CHECK_DURATION_MS - 1);
+    at(19_999);
     expect(dialog()).not.toBeNull();
-    at(CHECK_DURATION_MS);
+    at(20_000);
     expect(dialog()).toBeNull();
   });
 
@@ -113,7 +122,7 @@ describe('the update check', () => {
     back();
     expect(dialog()).toBeNull();
     expect(status()).toBe('Checking');
-    at(CHECK_DURATION_MS);
+    at(20_000);
     expect(status()).toBe('Up to Date');
     // The host is still there and still works.
     expect(screen.getByRole('button', { name: 'Check for Update' })).toBeTruthy();
@@ -128,13 +137,13 @@ describe('the update check', () => {
     back();
     at(10_000);
     press();
-    at(CHECK_DURATION_MS);
+    at(20_000);
     // The first press's timer is gone: nothing ends the second check early.
     expect(status()).toBe('Checking');
     expect(dialog()).not.toBeNull();
-    at(10_000 + CHECK_DURATION_MS - 1);
+    at(29_999);
     expect(status()).toBe('Checking');
-    at(10_000 + CHECK_DURATION_MS);
+    at(30_000);
     expect(status()).toBe('Up to Date');
     expect(dialog()).toBeNull();
     expect(fakeAds.sdk.isInterstitialReady).toHaveBeenCalledTimes(1);
@@ -155,25 +164,25 @@ describe('the update check', () => {
     const current = currentMessages;
     expect(current()).toEqual(['Wait...']);
     seen.slice(1).forEach((text, i) => {
-      const change = (i + 1) * MESSAGE_PERIOD_MS;
+      const change = (i + 1) * 3000;
       at(change - 1);
       expect(current()).toEqual([seen[i]]);
       at(change);
       expect(current()).toEqual([text]);
     });
-    at(CHECK_DURATION_MS - 1);
+    at(19_999);
     expect(current()).toEqual(['Device Compatibility']);
-    at(CHECK_DURATION_MS);
+    at(20_000);
     expect(dialog()).toBeNull();
   });
 
   it('leaves no timer behind once the dialog has closed', async () => {
     setup();
     press();
-    at(CHECK_DURATION_MS);
+    at(20_000);
     await flushPromises();
     // Animated may flush one last queued frame; nothing keeps running after it.
-    at(CHECK_DURATION_MS + 100);
+    at(20_100);
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -183,9 +192,9 @@ describe('the update check', () => {
     press();
     at(10_000);
     unmount();
-    at(10_000 + CHECK_DURATION_MS);
+    at(30_000);
     await flushPromises();
-    at(10_000 + CHECK_DURATION_MS + 100);
+    at(30_100);
     expect(jest.getTimerCount()).toBe(0);
     expect(fakeAds.sdk.isInterstitialReady).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
@@ -201,9 +210,9 @@ describe('the update check', () => {
       fakeAds.setReady(ready);
       setup();
       press();
-      at(CHECK_DURATION_MS - 1);
+      at(19_999);
       expect(fakeAds.sdk.isInterstitialReady).not.toHaveBeenCalled();
-      at(CHECK_DURATION_MS);
+      at(20_000);
       await flushPromises();
       expect(fakeAds.sdk.isInterstitialReady).toHaveBeenCalledWith(ANDROID_INTERSTITIAL_ID);
       expect(fakeAds.sdk.showInterstitial).toHaveBeenCalledTimes(shows);

@@ -1,7 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-import { GradientRing, RING_GROW_MS, RING_TURN_MS, ringColorAt } from './gradient_ring';
+import { GradientRing, ringColorAt } from './gradient_ring';
+
+/** The arc grows to a full circle in 3 s; then the ring turns once every 3 s. */
+const GROW_MS = 3000;
+const TURN_MS = 3000;
 
 describe('ringColorAt', () => {
   it.each([
@@ -61,23 +65,23 @@ describe('GradientRing', () => {
     render(<GradientRing radius={130} strokeWidth={20} />);
     expect(started()).toHaveLength(1);
     const grow = started()[0]![2];
-    expect(lengthMs(grow)).toBe(RING_GROW_MS);
+    expect(lengthMs(grow)).toBe(GROW_MS);
     expect(grow.frames[(grow.frames.length - 1) / 2]).toBeCloseTo(0.25);
 
-    act(() => jest.advanceTimersByTime(RING_GROW_MS - 1));
+    act(() => jest.advanceTimersByTime(GROW_MS - 1));
     expect(started()).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1));
     expect(started()).toHaveLength(2);
 
     const spin = started()[1]![2];
     expect(spin.iterations).toBe(-1);
-    expect(lengthMs(spin)).toBe(RING_TURN_MS);
+    expect(lengthMs(spin)).toBe(TURN_MS);
     expect(spin.frames[(spin.frames.length - 1) / 2]).toBeCloseTo(0.5);
   });
 
   it.each([
-    ['growing', RING_GROW_MS / 2],
-    ['spinning', RING_GROW_MS + RING_TURN_MS / 2],
+    ['growing', GROW_MS / 2],
+    ['spinning', GROW_MS + TURN_MS / 2],
   ])('stops everything when unmounted while %s', (_, at) => {
     const { unmount } = render(<GradientRing radius={130} strokeWidth={20} />);
     act(() => jest.advanceTimersByTime(at));
@@ -86,7 +90,7 @@ describe('GradientRing', () => {
     unmount();
     expect(nativeAnimated.stopAnimation).toHaveBeenCalledWith(current);
     const count = started().length;
-    act(() => jest.advanceTimersByTime(RING_GROW_MS + RING_TURN_MS));
+    act(() => jest.advanceTimersByTime(GROW_MS + TURN_MS));
     expect(started()).toHaveLength(count);
   });
 });

@@ -1,15 +1,15 @@
 import { render } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import {
-  DOT_COUNT,
-  DOT_CYCLE_MS,
-  DOT_FALL_MS,
-  DOT_JUMP_HEIGHT,
-  DOT_RISE_MS,
-  JumpingDots,
-  dotKeyframes,
-} from './jumping_dots';
+import { JumpingDots, dotKeyframes } from './jumping_dots';
+
+/** Three dots; each rises 20 in 200 ms and falls back in 200 ms. */
+const DOT_COUNT = 3;
+const DOT_RISE_MS = 200;
+const DOT_FALL_MS = 200;
+const DOT_JUMP_HEIGHT = 20;
+/** The first rises again when the third has landed: 3 rises and one fall. */
+const DOT_CYCLE_MS = 800;
 
 /** Where dot `index` is at `ms` into a round, read off its keyframes as the interpolation does. */
 function heightAt(index: number, ms: number): number {
@@ -26,7 +26,6 @@ function heightAt(index: number, ms: number): number {
 
 describe('jumping dots schedule', () => {
   it('starts each dot as the one before it tops out, and the first again as the last lands', () => {
-    expect(DOT_CYCLE_MS).toBe(DOT_COUNT * DOT_RISE_MS + DOT_FALL_MS);
     for (let k = 0; k < DOT_COUNT; k += 1) {
       const start = k * DOT_RISE_MS;
       expect(heightAt(k, start)).toBe(0);

@@ -1,14 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
+import { NativeModules, StyleSheet } from 'react-native';
 
-import {
-  SNACK_BAR_DURATION_MS,
-  SNACK_BAR_EXIT_MS,
-  SNACK_BAR_SWIPE_DISMISS_PX,
-  SnackBarHost,
-  useSnackBar,
-  type SnackBar,
-} from './snack_bar';
+import { SnackBarHost, useSnackBar, type SnackBar } from './snack_bar';
+
+// On Android the bar moves on the native driver; the browser moves it from JS, which a test
+// can watch frame by frame.
+let mockNativeDriver = true;
+jest.mock('./native_driver', () => ({
+  get USE_NATIVE_DRIVER() {
+    return mockNativeDriver;
+  },
+}));
+
+/** After its 4 s a message takes this long to slide out; the next one waits for it. */
+const EXIT_MS = 250;
+/** A pull down of more than 24 px throws the message away. */
+const SWIPE_PX = 24;
 
 /** Every snack bar handle the child was given, one per render. */
 const seen: SnackBar[] = [];
@@ -57,6 +65,7 @@ function swipe(name: string, dy: number, end: 'release' | 'terminate' = 'release
 }
 
 beforeEach(() => {
+  mockNativeDriver = true;
   // Microtasks are not timers: React Native's animated props queue one on unmount.
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
 });
@@ -67,7 +76,7 @@ afterEach(() => {
 
 describe('SnackBarHost', () => {
   it.each([
-    ['the default duration', undefined, SNACK_BAR_DURATION_MS],
+    ['the default duration', undefined, 4000],
     ['a given duration', 1500, 1500],
   ])('shows a message for %s, then lets it leave', (_label, asked, shownMs) => {
     setup();
@@ -77,7 +86,7 @@ describe('SnackBarHost', () => {
     expect(alert('No Internet Reload this app')).toBeOnTheScreen();
 
     // At the end of the shown time it starts to leave, and is gone once the exit has run.
-    advance(1 + SNACK_BAR_EXIT_MS - 1);
+    advance(1 + EXIT_MS - 1);
     expect(alert('No Internet Reload this app')).toBeOnTheScreen();
     advance(1);
     expect(alert('No Internet Reload this app')).toBeNull();
@@ -88,16 +97,16 @@ describe('SnackBarHost', () => {
     const texts = ['Not Available for Huawei', 'Not Available for Sharp', 'Not Available for TCL'];
     texts.forEach((text) => show(text));
     const visible = () => texts.filter((text) => alert(text) !== null);
-    const slot = SNACK_BAR_DURATION_MS + SNACK_BAR_EXIT_MS;
+    const slot = 4000 + EXIT_MS;
 
     expect(visible()).toEqual([texts[0]]);
     advance(slot - 1);
     expect(visible()).toEqual([texts[0]]);
     advance(1);
     expect(visible()).toEqual([texts[1]]);
-    advance(SNACK_BAR_DURATION_MS - 1);
+    advance(3999);
     expect(visible()).toEqual([texts[1]]);
-    advance(SNACK_BAR_EXIT_MS + 1);
+    advance(EXIT_MS + 1);
     expect(visible()).toEqual([texts[2]]);
     advance(slot);
     expect(visible()).toEqual([]);
@@ -107,7 +116,7 @@ describe('SnackBarHost', () => {
   it('a message asked for after the queue has run dry shows at once', () => {
     setup();
     show('first');
-    advance(SNACK_BAR_DURATION_MS + SNACK_BAR_EXIT_MS);
+    advance(4000 + EXIT_MS);
     show('second');
     expect(alert('second')).toBeOnTheScreen();
   });
@@ -120,27 +129,27 @@ describe('SnackBarHost', () => {
       show('second');
       advance(1000);
 
-      swipe('first', SNACK_BAR_SWIPE_DISMISS_PX + 1, end);
+      swipe('first', SWIPE_PX + 1, end);
       expect(alert('first')).toBeNull();
       expect(alert('second')).toBeOnTheScreen();
 
       // The second gets its own full time from the moment it appeared.
-      advance(SNACK_BAR_DURATION_MS - 1);
+      advance(3999);
       expect(alert('second')).toBeOnTheScreen();
-      advance(1 + SNACK_BAR_EXIT_MS);
+      advance(1 + EXIT_MS);
       expect(alert('second')).toBeNull();
     },
   );
 
   it.each([
-    ['a short drag down', SNACK_BAR_SWIPE_DISMISS_PX, 'release'],
+    ['a short drag down', SWIPE_PX, 'release'],
     ['a drag up', -200, 'release'],
-    ['a short drag cut off', SNACK_BAR_SWIPE_DISMISS_PX, 'terminate'],
+    ['a short drag cut off', SWIPE_PX, 'terminate'],
   ] as const)('%s leaves the message where it is', (_label, dy, end) => {
     setup();
     show('first');
     swipe('first', dy, end);
-    advance(SNACK_BAR_DURATION_MS - 1);
+    advance(3999);
     expect(alert('first')).toBeOnTheScreen();
   });
 
@@ -148,7 +157,7 @@ describe('SnackBarHost', () => {
     const { unmount } = setup();
     show('first');
     show('second');
-    advance(SNACK_BAR_DURATION_MS / 2);
+    advance(2000);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
 
@@ -167,7 +176,7 @@ describe('SnackBarHost', () => {
     show('first');
     show('second');
     expect(alert('first')).toBeOnTheScreen();
-    advance(SNACK_BAR_DURATION_MS + SNACK_BAR_EXIT_MS);
+    advance(4000 + EXIT_MS);
     expect(alert('second')).toBeOnTheScreen();
   });
 
@@ -179,8 +188,118 @@ describe('SnackBarHost', () => {
         <Grab />
       </SnackBarHost>,
     );
-    advance(SNACK_BAR_DURATION_MS + SNACK_BAR_EXIT_MS);
+    advance(4000 + EXIT_MS);
     expect(seen.length).toBeGreaterThan(1);
     expect(new Set(seen.map((s) => s.show)).size).toBe(1);
+  });
+});
+
+describe('SnackBarHost on the native driver', () => {
+  interface NativeConfig {
+    type: string;
+    toValue: number;
+    frames?: number[];
+  }
+  type EndCallback = (result: { finished: boolean }) => void;
+  const nativeAnimated = NativeModules.NativeAnimatedModule as {
+    startAnimatingNode: jest.Mock<void, [number, number, NativeConfig, EndCallback]>;
+    stopAnimation: jest.Mock<void, [number]>;
+  };
+  const playing = new Map<number, { end: ReturnType<typeof setTimeout>; onEnd: EndCallback }>();
+  /** How each slide in (an animation to 1) ended on the device, in order. */
+  let entrances: boolean[];
+
+  beforeEach(() => {
+    entrances = [];
+    // The device's side: plays an animation for its frames (1/60 s each), then reports the end;
+    // a stop cuts it short and reports that.
+    nativeAnimated.startAnimatingNode.mockImplementation((id, _node, config, onEnd) => {
+      const report: EndCallback = (result) => {
+        if (config.toValue === 1) entrances.push(result.finished);
+        onEnd(result);
+      };
+      const lengthMs = Math.round(((config.frames?.length ?? 1) - 1) * (1000 / 60));
+      const end = setTimeout(() => {
+        playing.delete(id);
+        report({ finished: true });
+      }, lengthMs);
+      playing.set(id, { end, onEnd: report });
+    });
+    nativeAnimated.stopAnimation.mockImplementation((id) => {
+      const animation = playing.get(id);
+      if (animation === undefined) return;
+      clearTimeout(animation.end);
+      playing.delete(id);
+      animation.onEnd({ finished: false });
+    });
+  });
+
+  afterEach(() => playing.clear());
+
+  it('slides each of three queued messages all the way in, not only the first', () => {
+    setup();
+    ['Not Available for Huawei', 'Not Available for Sharp', 'Not Available for TCL'].forEach(
+      (text) => show(text),
+    );
+    for (let turn = 1; turn <= 3; turn += 1) {
+      advance(4000 + EXIT_MS);
+      expect(entrances).toEqual(Array(turn).fill(true));
+    }
+  });
+});
+
+describe('SnackBarHost as the browser draws it', () => {
+  beforeEach(() => {
+    mockNativeDriver = false;
+  });
+
+  /** How faded in the bar around a message is, and how far below its place. */
+  function barOf(text: string): { opacity: number; below: number } {
+    let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+    while (node !== null) {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      if (style.opacity !== undefined) {
+        const transform = (style.transform ?? []) as { translateY?: number }[];
+        const below = transform.find((part) => part.translateY !== undefined)?.translateY;
+        return { opacity: Number(style.opacity), below: Number(below) };
+      }
+      node = node.parent;
+    }
+    throw new Error(`no bar around ${text}`);
+  }
+
+  it('slides each message up and in over 250 ms, and down and out after its 4 s', () => {
+    setup();
+    show('first');
+    show('second');
+    expect(barOf('first')).toEqual({ opacity: 0, below: 48 });
+    advance(125);
+    expect(barOf('first')).toEqual({ opacity: 0.5, below: 24 });
+    advance(125);
+    expect(barOf('first')).toEqual({ opacity: 1, below: 0 });
+    advance(3999 - 250);
+    expect(barOf('first')).toEqual({ opacity: 1, below: 0 });
+    advance(1);
+    advance(125);
+    expect(barOf('first')).toEqual({ opacity: 0.5, below: 24 });
+    advance(125);
+    // The next one comes in the same way, from the bottom edge.
+    expect(alert('first')).toBeNull();
+    expect(barOf('second')).toEqual({ opacity: 0, below: 48 });
+    advance(250);
+    expect(barOf('second')).toEqual({ opacity: 1, below: 0 });
+  });
+
+  it.each([
+    ['down', 10, 10],
+    ['up', -30, 0],
+  ])('follows a finger dragging it %s, only ever downwards', (_way, dy, below) => {
+    setup();
+    show('first');
+    advance(250);
+    const bar = screen.getByRole('alert', { name: 'first' });
+    fireEvent(bar, 'responderGrant', { nativeEvent: { pageY: 500 } });
+    fireEvent(bar, 'responderMove', { nativeEvent: { pageY: 500 + dy } });
+    expect(barOf('first')).toEqual({ opacity: 1, below });
   });
 });

@@ -120,17 +120,24 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       progress.stopAnimation();
       progress.setValue(0);
       drag.setValue(0);
+      // The slide in starts once this message's bar has mounted (the effect below).
       setMessage(next);
-      if (next !== null) {
-        Animated.timing(progress, {
-          toValue: 1,
-          duration: SNACK_BAR_ENTER_MS,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }).start();
-      }
     },
     [progress, drag],
   );
+
+  // Started before the new bar mounts, the slide in would be stopped as the old bar lets go of
+  // the value, leaving every queued bar after the first faded out below the edge.
+  useEffect(() => {
+    if (message === null) return;
+    const enter = Animated.timing(progress, {
+      toValue: 1,
+      duration: SNACK_BAR_ENTER_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    enter.start();
+    return () => enter.stop();
+  }, [message, progress]);
 
   useEffect(() => {
     closedRef.current = false;

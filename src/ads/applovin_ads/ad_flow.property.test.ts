@@ -1,8 +1,7 @@
 import * as fc from 'fast-check';
 
-import { adSdk } from '../../platform/ad_sdk';
+import { showInterstitialAds } from '../../screens/update_check';
 import { createFakeAdSdk, type FakeAdSdk } from '../../test/fake_ad_sdk';
-import { ANDROID_INTERSTITIAL_AD_UNIT_ID } from './ad_units';
 import { InterstitialApplovinAds } from './interstitial_ads';
 import { listViewOnTap, VendorAdGate } from './vendor_ad_gate';
 
@@ -26,29 +25,34 @@ jest.mock('../../config', () => ({
   },
 }));
 
+/** What a readiness query may answer: a value, no value at all, or a failure. */
+type Answer = boolean | 'none' | 'error';
+
 type Action =
   | { kind: 'tap'; index: number }
-  | { kind: 'answer'; pick: number; answer: boolean | 'error' }
+  | { kind: 'answer'; pick: number; answer: Answer }
   | { kind: 'loaded' | 'displayed' | 'hidden' | 'displayFailed' | 'clicked' }
   | { kind: 'loadFailed'; code: number }
   | { kind: 'advance'; ms: number }
-  // The update check shows whatever is ready; home re-created runs the manager again.
-  | { kind: 'checkShow' | 'homeCreated' };
+  // The end of an update check asks whether an ad is ready and shows it; a new home screen
+  // runs the manager again.
+  | { kind: 'checkEnds' | 'homeCreated' };
+
+const answerArb: fc.Arbitrary<Answer> = fc.oneof(
+  { arbitrary: fc.boolean(), weight: 4 },
+  fc.constantFrom('none' as const, 'error' as const),
+);
 
 const actionArb: fc.Arbitrary<Action> = fc.oneof(
   fc.record({ kind: fc.constant('tap' as const), index: fc.nat(14) }),
-  fc.record({
-    kind: fc.constant('answer' as const),
-    pick: fc.nat(3),
-    answer: fc.oneof(fc.boolean(), fc.constant('error' as const)),
-  }),
+  fc.record({ kind: fc.constant('answer' as const), pick: fc.nat(3), answer: answerArb }),
   fc.constantFrom(
     { kind: 'loaded' as const },
     { kind: 'displayed' as const },
     { kind: 'hidden' as const },
     { kind: 'displayFailed' as const },
     { kind: 'clicked' as const },
-    { kind: 'checkShow' as const },
+    { kind: 'checkEnds' as const },
     { kind: 'homeCreated' as const },
   ),
   // Weighted up so that runs reach the longest retry delay.
@@ -71,20 +75,39 @@ const actionArb: fc.Arbitrary<Action> = fc.oneof(
 interface Tap {
   index: number;
   opened: number[];
+  /** The listener this tap installed, once its readiness query found an ad ready. */
+  listener: unknown;
+  /** Set once another listener (a later tap's, a new home screen's) has taken its slot. */
+  superseded: boolean;
+}
+
+/** A readiness query still waiting for its answer, from a tap or from the update check. */
+interface Query {
+  settle: (answer: Answer) => void;
+  tap: Tap | null;
+  done: Promise<unknown> | null;
 }
 
 /** What a real SDK does with our requests: a show only succeeds with a loaded ad cached. */
 interface SdkModel {
   cachedAd: boolean;
   loadsUnderWay: number;
+  loadsRequested: number;
   /** Shows whose outcome event is still to come; a cached ad can still fail (expired, app in background). */
   shows: ('onScreen' | 'displayed' | 'willFail')[];
-  queries: { settle: (answer: boolean | 'error') => void; tap: Promise<unknown> | null }[];
+  queries: Query[];
+  /** Retry timers as scheduled, and whether each loaded when it fired. */
+  retries: { ms: number; fired: boolean }[];
+  /** Consecutive failed loads since the manager last heard of a loaded ad. */
+  failures: number;
 }
+
+let model: SdkModel;
 
 function wireModel(): void {
   mockAds.sdk.loadInterstitial.mockImplementation(() => {
     model.loadsUnderWay += 1;
+    model.loadsRequested += 1;
   });
   mockAds.sdk.showInterstitial.mockImplementation(() => {
     if (model.cachedAd) {
@@ -98,8 +121,12 @@ function wireModel(): void {
     () =>
       new Promise<boolean>((resolve, reject) => {
         model.queries.push({
-          settle: (answer) => (answer === 'error' ? reject(new Error('bridge')) : resolve(answer)),
+          settle: (answer) => {
+            if (answer === 'error') reject(new Error('bridge'));
+            else resolve(answer === 'none' ? (undefined as unknown as boolean) : answer);
+          },
           tap: null,
+          done: null,
         });
       }),
   );
@@ -110,13 +137,204 @@ function check(holds: boolean, what: string): void {
   if (!holds) throw new Error(what);
 }
 
-let model: SdkModel;
+/** The fake clock's own setTimeout, under the recording one installed below. */
+let fakeSetTimeout: typeof setTimeout;
+
+/** Records every timer the ad code schedules and checks that each, when it fires, loads once. */
+function recordRetries(): void {
+  fakeSetTimeout = global.setTimeout;
+  jest.spyOn(global, 'setTimeout').mockImplementation(((callback: () => void, ms?: number) => {
+    const retry = { ms: ms ?? 0, fired: false };
+    model.retries.push(retry);
+    return fakeSetTimeout(() => {
+      const before = model.loadsRequested;
+      callback();
+      retry.fired = true;
+      check(model.loadsRequested === before + 1, 'a retry timer fired without loading');
+    }, ms);
+  }) as typeof setTimeout);
+}
 
 beforeAll(() => {
   jest.useFakeTimers();
   mockAds = createFakeAdSdk();
   wireModel();
+  recordRetries();
 });
+
+afterAll(() => {
+  jest.clearAllTimers();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const RETRY_LINE = /^Interstitial ad failed to load with code -?\d+ - retrying in (\d+)s$/;
+
+/** Lines printed since `from`, and the retry timers scheduled since `timersFrom`, agree. */
+function checkRetries(from: number, timersFrom: number): void {
+  const delays = mockLines
+    .slice(from)
+    .map((line) => RETRY_LINE.exec(line))
+    .filter((match) => match !== null)
+    .map((match) => Number(match[1]));
+  const scheduled = model.retries.slice(timersFrom);
+  check(scheduled.length === delays.length, 'one retry timer per retry printed');
+  delays.forEach((delay, i) => {
+    model.failures += 1;
+    check(delay === 2 ** Math.min(6, model.failures), `retry ${model.failures} printed ${delay} s`);
+    check(
+      scheduled[i]!.ms === delay * 1000,
+      `printed ${delay} s, scheduled ${scheduled[i]!.ms} ms`,
+    );
+  });
+}
+
+/** Hands one event or answer to the app, as the SDK and the user would. */
+async function perform(action: Action, taps: Tap[]): Promise<void> {
+  const linesBefore = mockLines.length;
+  const timersBefore = model.retries.length;
+  switch (action.kind) {
+    case 'tap': {
+      const tap: Tap = { index: action.index, opened: [], listener: null, superseded: false };
+      taps.push(tap);
+      const queriesBefore = model.queries.length;
+      const done = listViewOnTap(action.index, (index) => tap.opened.push(index));
+      if (model.queries.length > queriesBefore) Object.assign(model.queries.at(-1)!, { tap, done });
+      else await done;
+      break;
+    }
+    case 'checkEnds': {
+      const done = showInterstitialAds();
+      Object.assign(model.queries.at(-1)!, { done });
+      break;
+    }
+    case 'answer': {
+      if (model.queries.length === 0) break;
+      const [query] = model.queries.splice(action.pick % model.queries.length, 1);
+      const { tap, done } = query!;
+      const tapCountBefore = VendorAdGate.tapCount;
+      const showsBefore = model.shows.length;
+      query!.settle(action.answer);
+      const outcome = await done!.then(
+        () => 'done',
+        () => 'rejected',
+      );
+      const fails = action.answer === 'error' || action.answer === 'none';
+      check(outcome === (fails ? 'rejected' : 'done'), 'a readiness query without an answer fails');
+      check(
+        model.shows.length === showsBefore + (action.answer === true ? 1 : 0),
+        'shows only when an ad is ready',
+      );
+      if (tap !== null && fails) {
+        check(VendorAdGate.tapCount === tapCountBefore, 'a failed query leaves tapCount');
+      }
+      if (tap !== null && action.answer === true) tap.listener = mockAds.listener();
+      break;
+    }
+    case 'loaded':
+      if (model.loadsUnderWay === 0) break;
+      model.loadsUnderWay -= 1;
+      model.cachedAd = true;
+      mockAds.emitLoaded();
+      // Only the manager's own listener says so, and only it starts the count again.
+      if (mockLines.slice(linesBefore).some((line) => line.startsWith('Interstitial ad loaded'))) {
+        model.failures = 0;
+      }
+      break;
+    case 'loadFailed':
+      if (model.loadsUnderWay === 0) break;
+      model.loadsUnderWay -= 1;
+      mockAds.emitLoadFailed(action.code);
+      break;
+    case 'displayed': {
+      const at = model.shows.indexOf('onScreen');
+      if (at < 0) break;
+      model.shows[at] = 'displayed';
+      mockAds.emitDisplayed();
+      break;
+    }
+    case 'clicked':
+      if (model.shows.includes('displayed')) mockAds.emitClicked();
+      break;
+    case 'hidden': {
+      const at = model.shows.findIndex((show) => show !== 'willFail');
+      if (at < 0) break;
+      model.shows.splice(at, 1);
+      mockAds.emitHidden();
+      break;
+    }
+    case 'displayFailed': {
+      const at = model.shows.findIndex((show) => show !== 'displayed');
+      if (at < 0) break;
+      model.shows.splice(at, 1);
+      mockAds.emitDisplayFailed();
+      break;
+    }
+    case 'homeCreated':
+      InterstitialApplovinAds.initializeInterstitialAds();
+      break;
+    case 'advance':
+      jest.advanceTimersByTime(action.ms);
+      break;
+  }
+  checkRetries(linesBefore, timersBefore);
+  checkInvariants(taps);
+}
+
+function checkInvariants(taps: Tap[]): void {
+  // Every page opened belongs to a tap, is that tap's maker, and no tap opens two.
+  for (const tap of taps) {
+    check(tap.opened.length <= 1, 'a tap opened more than one page');
+    check(
+      tap.opened.every((index) => index === tap.index),
+      "a page opened that is not its tap's",
+    );
+    check(!(tap.superseded && tap.opened.length > 0), 'a page opened for a superseded tap');
+    // A tap whose listener lost the slot before its page opened must never open it.
+    if (tap.listener !== null && tap.opened.length === 0 && mockAds.listener() !== tap.listener) {
+      tap.superseded = true;
+    }
+  }
+  // No dead end: some ad is cached, loading, waiting for a retry, or on its way to an event.
+  const alive =
+    model.cachedAd || model.loadsUnderWay > 0 || jest.getTimerCount() > 0 || model.shows.length > 0;
+  check(alive, 'ad loading came to a dead end');
+  check(VendorAdGate.tapCount === 0 || VendorAdGate.tapCount === 1, 'tapCount left 0..1');
+}
+
+/**
+ * Lets everything still outstanding happen: answers arrive (ready), shown ads are closed,
+ * failed shows report, timers fire and loads fill. Loading must end with an ad in hand.
+ */
+async function drain(taps: Tap[]): Promise<void> {
+  for (let round = 0; round < 100; round += 1) {
+    if (model.queries.length > 0) {
+      await perform({ kind: 'answer', pick: 0, answer: true }, taps);
+    } else if (model.shows.some((show) => show === 'onScreen')) {
+      await perform({ kind: 'displayed' }, taps);
+    } else if (model.shows.some((show) => show === 'displayed')) {
+      await perform({ kind: 'hidden' }, taps);
+    } else if (model.shows.length > 0) {
+      await perform({ kind: 'displayFailed' }, taps);
+    } else if (model.loadsUnderWay > 0) {
+      await perform({ kind: 'loaded' }, taps);
+    } else if (jest.getTimerCount() > 0) {
+      await perform({ kind: 'advance', ms: 64_000 }, taps);
+    } else {
+      break;
+    }
+  }
+  check(
+    model.queries.length === 0 && model.shows.length === 0 && model.loadsUnderWay === 0,
+    'events still outstanding after the drain',
+  );
+  check(jest.getTimerCount() === 0, 'a retry still pending after the drain');
+  check(model.cachedAd, 'loading stopped without an ad');
+  check(
+    model.retries.every((retry) => retry.fired),
+    'a retry timer never fired',
+  );
+}
 
 async function run(actions: Action[]): Promise<void> {
   mockLines.length = 0;
@@ -124,117 +342,21 @@ async function run(actions: Action[]): Promise<void> {
   mockAds.sdk.setInterstitialListener(null);
   InterstitialApplovinAds.resetForTests();
   VendorAdGate.resetForTests();
-  model = { cachedAd: false, loadsUnderWay: 0, shows: [], queries: [] };
+  model = {
+    cachedAd: false,
+    loadsUnderWay: 0,
+    loadsRequested: 0,
+    shows: [],
+    queries: [],
+    retries: [],
+    failures: 0,
+  };
   const taps: Tap[] = [];
 
   InterstitialApplovinAds.initializeInterstitialAds();
-
-  for (const action of actions) {
-    switch (action.kind) {
-      case 'tap': {
-        const tap: Tap = { index: action.index, opened: [] };
-        taps.push(tap);
-        const queriesBefore = model.queries.length;
-        const done = listViewOnTap(action.index, (index) => tap.opened.push(index));
-        if (model.queries.length > queriesBefore) model.queries.at(-1)!.tap = done;
-        else await done;
-        break;
-      }
-      case 'answer': {
-        if (model.queries.length === 0) break;
-        const [query] = model.queries.splice(action.pick % model.queries.length, 1);
-        const tapCountBefore = VendorAdGate.tapCount;
-        query!.settle(action.answer);
-        const outcome = await query!.tap!.then(
-          () => 'done',
-          () => 'rejected',
-        );
-        check(
-          outcome === (action.answer === 'error' ? 'rejected' : 'done'),
-          'a failed readiness query ends the tap with an error',
-        );
-        if (action.answer === 'error') {
-          check(VendorAdGate.tapCount === tapCountBefore, 'a failed query leaves tapCount');
-        }
-        break;
-      }
-      case 'loaded':
-        if (model.loadsUnderWay === 0) break;
-        model.loadsUnderWay -= 1;
-        model.cachedAd = true;
-        mockAds.emitLoaded();
-        break;
-      case 'loadFailed':
-        if (model.loadsUnderWay === 0) break;
-        model.loadsUnderWay -= 1;
-        mockAds.emitLoadFailed(action.code);
-        break;
-      case 'displayed': {
-        const at = model.shows.indexOf('onScreen');
-        if (at < 0) break;
-        model.shows[at] = 'displayed';
-        mockAds.emitDisplayed();
-        break;
-      }
-      case 'clicked':
-        if (model.shows.includes('displayed')) mockAds.emitClicked();
-        break;
-      case 'hidden': {
-        const at = model.shows.findIndex((show) => show !== 'willFail');
-        if (at < 0) break;
-        model.shows.splice(at, 1);
-        mockAds.emitHidden();
-        break;
-      }
-      case 'displayFailed': {
-        const at = model.shows.findIndex((show) => show !== 'displayed');
-        if (at < 0) break;
-        model.shows.splice(at, 1);
-        mockAds.emitDisplayFailed();
-        break;
-      }
-      case 'checkShow':
-        adSdk.showInterstitial(ANDROID_INTERSTITIAL_AD_UNIT_ID);
-        break;
-      case 'homeCreated':
-        InterstitialApplovinAds.initializeInterstitialAds();
-        break;
-      case 'advance':
-        jest.advanceTimersByTime(action.ms);
-        break;
-    }
-
-    // Every page opened belongs to a tap, is that tap's maker, and no tap opens two.
-    for (const tap of taps) {
-      check(tap.opened.length <= 1, 'a tap opened more than one page');
-      check(
-        tap.opened.every((index) => index === tap.index),
-        "a page opened that is not its tap's",
-      );
-    }
-    // No dead end: some ad is cached, loading, waiting for a retry, or on its way to an event.
-    const alive =
-      model.cachedAd ||
-      model.loadsUnderWay > 0 ||
-      jest.getTimerCount() > 0 ||
-      model.shows.length > 0;
-    check(alive, 'ad loading came to a dead end');
-    check(VendorAdGate.tapCount === 0 || VendorAdGate.tapCount === 1, 'tapCount left 0..1');
-  }
-
-  for (const line of mockLines) {
-    const retry = /retrying in (\d+)s$/.exec(line);
-    if (retry) {
-      const delay = Number(retry[1]);
-      check(delay >= 2 && delay <= 64, `retry delay ${delay} s`);
-    }
-  }
+  for (const action of actions) await perform(action, taps);
+  await drain(taps);
 }
-
-afterAll(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
 
 it('never opens a stray page and never stops loading, whatever the order of taps and ad events', async () => {
   await fc.assert(fc.asyncProperty(fc.array(actionArb, { maxLength: 60, size: 'max' }), run), {

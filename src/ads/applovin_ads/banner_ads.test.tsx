@@ -47,20 +47,33 @@ describe('BannerAdsApplovin', () => {
     },
   );
 
-  it('hands the view one listener that ignores every banner event', () => {
+  it('hands the view one listener, whose events change nothing and print nothing', () => {
+    const log = jest.spyOn(console, 'log');
     const { rerender } = render(<BannerAdsApplovin />);
     rerender(<BannerAdsApplovin />);
 
     const [first, second] = bannerView.mock.calls.map(([props]) => props.listener);
+    // The same listener every time keeps the native banner's props still.
     expect(second).toBe(first);
-    expect(Object.isFrozen(first)).toBe(true);
     const ad = { networkName: 'TestNetwork' };
-    expect([
-      first!.onAdLoaded(ad),
-      first!.onAdLoadFailed('unit', { code: -1 }),
-      first!.onAdClicked(ad),
-      first!.onAdExpanded(ad),
-      first!.onAdCollapsed(ad),
-    ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    first!.onAdLoaded(ad);
+    first!.onAdLoadFailed('fedcba9876543210', { code: -1009 });
+    first!.onAdClicked(ad);
+    first!.onAdExpanded(ad);
+    first!.onAdCollapsed(ad);
+
+    // No reload, no interstitial, no other listener: the SDK refreshes the banner by itself.
+    for (const call of [
+      mockAds.sdk.loadInterstitial,
+      mockAds.sdk.showInterstitial,
+      mockAds.sdk.isInterstitialReady,
+      mockAds.sdk.setInterstitialListener,
+      mockAds.sdk.initialize,
+    ]) {
+      expect(call).not.toHaveBeenCalled();
+    }
+    expect(log).not.toHaveBeenCalled();
+    expect(bannerView).toHaveBeenCalledTimes(2);
+    log.mockRestore();
   });
 });

@@ -1,12 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createDemoAdSdk, DEMO_FILL_MS, DEMO_NOT_READY_CODE } from './demo_network';
+import { createDemoAdSdk } from './demo_network';
 import { recordingListener } from '../../test/fake_ad_sdk';
 import type { BannerListener } from './types';
 
 const ANDROID_UNIT = '0123456789abcdef';
 const WEB_LOAD_UNIT = 'IOS_INTER_AD_UNIT_ID';
 const DEMO = { networkName: 'Demo' };
+/** A demo load fills after 600 ms; a show with nothing loaded fails with code -24. */
+const FILL_MS = 600;
+const NOT_READY_CODE = -24;
 
 /** The demo network with a stand-in overlay whose close button the test presses. */
 function setup() {
@@ -30,7 +33,7 @@ async function started(sdk: ReturnType<typeof setup>['sdk']) {
 
 function loaded(sdk: ReturnType<typeof setup>['sdk']) {
   sdk.loadInterstitial(WEB_LOAD_UNIT);
-  jest.advanceTimersByTime(DEMO_FILL_MS);
+  jest.advanceTimersByTime(FILL_MS);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -51,18 +54,18 @@ describe('demo ad network', () => {
     const { sdk, listener, showOverlay } = setup();
     sdk.loadInterstitial(WEB_LOAD_UNIT);
     sdk.showInterstitial(ANDROID_UNIT);
-    jest.advanceTimersByTime(DEMO_FILL_MS * 10);
+    jest.advanceTimersByTime(FILL_MS * 10);
     await expect(sdk.isInterstitialReady(ANDROID_UNIT)).resolves.toBe(false);
     expect(showOverlay).not.toHaveBeenCalled();
     for (const callback of Object.values(listener)) expect(callback).not.toHaveBeenCalled();
   });
 
-  it('fills a load at DEMO_FILL_MS and not a millisecond before, for any unit', async () => {
+  it('fills a load at 600 ms and not a millisecond before, for any unit', async () => {
     const { sdk, listener } = setup();
     await started(sdk);
     sdk.loadInterstitial(WEB_LOAD_UNIT);
 
-    jest.advanceTimersByTime(DEMO_FILL_MS - 1);
+    jest.advanceTimersByTime(FILL_MS - 1);
     expect(listener.onAdLoaded).not.toHaveBeenCalled();
     await expect(sdk.isInterstitialReady(ANDROID_UNIT)).resolves.toBe(false);
 
@@ -75,11 +78,11 @@ describe('demo ad network', () => {
     const { sdk, listener, showOverlay } = setup();
     await started(sdk);
     sdk.loadInterstitial(WEB_LOAD_UNIT);
-    jest.advanceTimersByTime(DEMO_FILL_MS / 2);
+    jest.advanceTimersByTime(FILL_MS / 2);
     sdk.loadInterstitial(WEB_LOAD_UNIT);
-    jest.advanceTimersByTime(DEMO_FILL_MS);
+    jest.advanceTimersByTime(FILL_MS);
     sdk.loadInterstitial(ANDROID_UNIT);
-    jest.advanceTimersByTime(DEMO_FILL_MS * 2);
+    jest.advanceTimersByTime(FILL_MS * 2);
     expect(listener.onAdLoaded).toHaveBeenCalledTimes(1);
 
     sdk.showInterstitial(ANDROID_UNIT);
@@ -119,7 +122,7 @@ describe('demo ad network', () => {
     jest.advanceTimersByTime(0);
     expect(listener.onAdDisplayFailed).toHaveBeenCalledWith(
       DEMO,
-      expect.objectContaining({ code: DEMO_NOT_READY_CODE }),
+      expect.objectContaining({ code: NOT_READY_CODE }),
     );
     expect(showOverlay).not.toHaveBeenCalled();
   });

@@ -1,7 +1,15 @@
 import TcpSocket from 'react-native-tcp-socket';
 
 import { reachability } from './index.native';
-import { NAME_SERVERS, PROBE_TIMEOUT_MS } from './probe';
+
+const NAME_SERVERS = [
+  '1.1.1.1',
+  '8.8.8.8',
+  '9.9.9.9',
+  '2606:4700:4700::1111',
+  '2001:4860:4860::8888',
+  '2620:fe::fe',
+];
 
 type MockSocket = {
   emit(event: string, ...args: unknown[]): boolean;
@@ -15,7 +23,7 @@ describe('native reachability', () => {
     await expect(reachability.hasConnection()).resolves.toBe(false);
 
     expect(createConnection.mock.calls.map(([options]) => options)).toEqual(
-      NAME_SERVERS.map(({ host }) => ({ host, port: 53, connectTimeout: PROBE_TIMEOUT_MS })),
+      NAME_SERVERS.map((host) => ({ host, port: 53, connectTimeout: 10_000 })),
     );
     const sockets = createConnection.mock.results.map((r) => r.value as MockSocket);
     expect(sockets.every((s) => s.destroy.mock.calls.length === 1)).toBe(true);

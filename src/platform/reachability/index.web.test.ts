@@ -1,5 +1,13 @@
-import { createWebReachability, WEB_PROBE_URLS } from './index.web';
-import { PROBE_TIMEOUT_MS } from './probe';
+import { createWebReachability } from './index.web';
+
+const PROBE_URLS = [
+  'https://dns.google/',
+  'https://one.one.one.one/',
+  'https://dns.quad9.net/',
+  'https://www.google.com/generate_204',
+  'https://cloudflare.com/cdn-cgi/trace',
+  'https://www.gstatic.com/generate_204',
+];
 
 type Call = { url: string; init: RequestInit; resolve(): void; reject(): void };
 
@@ -33,8 +41,7 @@ describe('web reachability', () => {
     createWebReachability(fetchImpl).hasConnection().then(settled);
     await flush();
 
-    expect(calls.map((c) => c.url)).toEqual([...WEB_PROBE_URLS]);
-    expect(WEB_PROBE_URLS.every((url) => url.startsWith('https://'))).toBe(true);
+    expect(calls.map((c) => c.url)).toEqual(PROBE_URLS);
     expect(calls[0]!.init).toMatchObject({ mode: 'no-cors', cache: 'no-store' });
 
     calls[0]!.reject();
@@ -62,13 +69,13 @@ describe('web reachability', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('aborts requests that have not answered by PROBE_TIMEOUT_MS and answers false then', async () => {
+  it('aborts requests that have not answered by 10 s and answers false then', async () => {
     const { calls, fetchImpl } = fakeFetch();
     const settled = jest.fn();
     createWebReachability(fetchImpl).hasConnection().then(settled);
     await flush();
 
-    jest.advanceTimersByTime(PROBE_TIMEOUT_MS - 1);
+    jest.advanceTimersByTime(9999);
     await flush();
     expect(settled).not.toHaveBeenCalled();
     expect(calls.some((c) => c.init.signal?.aborted)).toBe(false);

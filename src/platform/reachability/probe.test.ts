@@ -1,9 +1,6 @@
-/** @jest-environment node */
 import net from 'node:net';
 
 import {
-  NAME_SERVERS,
-  PROBE_TIMEOUT_MS,
   createReachability,
   probeInternet,
   type Connect,
@@ -13,6 +10,15 @@ import {
 } from './probe';
 
 const LOCALHOST = '127.0.0.1';
+/** Three IPv4 and three IPv6 public resolvers. */
+const NAME_SERVERS = [
+  '1.1.1.1',
+  '8.8.8.8',
+  '9.9.9.9',
+  '2606:4700:4700::1111',
+  '2001:4860:4860::8888',
+  '2620:fe::fe',
+];
 
 describe('probeInternet over real sockets on 127.0.0.1', () => {
   const nodeConnect: Connect = (host, port, timeoutMs) =>
@@ -131,10 +137,9 @@ describe('probeInternet decisions', () => {
     probeInternet(connect);
 
     expect(sockets.map((s) => `${s.host}:${s.port}`)).toEqual(
-      NAME_SERVERS.map((t) => `${t.host}:53`),
+      NAME_SERVERS.map((host) => `${host}:53`),
     );
-    expect(NAME_SERVERS.filter((t) => t.host.includes(':'))).toHaveLength(3);
-    expect(sockets.every((s) => s.timeoutMs === PROBE_TIMEOUT_MS)).toBe(true);
+    expect(sockets.every((s) => s.timeoutMs === 10_000)).toBe(true);
   });
 
   it.each([
@@ -143,11 +148,11 @@ describe('probeInternet decisions', () => {
       'report their time-out',
       (socket: FakeSocket) => setTimeout(() => socket.emit('timeout'), socket.timeoutMs),
     ],
-  ])('answers false at exactly PROBE_TIMEOUT_MS when all sockets %s', async (_label, onOpen) => {
+  ])('answers false at exactly 10 s when all sockets %s', async (_label, onOpen) => {
     const { sockets, connect } = fakeNetwork(onOpen);
     const result = track(probeInternet(connect));
 
-    jest.advanceTimersByTime(PROBE_TIMEOUT_MS - 1);
+    jest.advanceTimersByTime(9999);
     await flush();
     expect(result.calls).toBe(0);
 
@@ -198,7 +203,7 @@ describe('probeInternet decisions', () => {
     sockets[3]!.emit('connect');
     sockets.forEach((s) => s.emit('error'));
     sockets[2]!.emit('error');
-    jest.advanceTimersByTime(PROBE_TIMEOUT_MS * 2);
+    jest.advanceTimersByTime(20_000);
     await flush();
 
     expect(settled).toHaveBeenCalledTimes(1);
@@ -211,7 +216,7 @@ describe('probeInternet decisions', () => {
     const settled = jest.fn();
     probeInternet(connect).then(settled);
 
-    jest.advanceTimersByTime(PROBE_TIMEOUT_MS);
+    jest.advanceTimersByTime(10_000);
     sockets[0]!.emit('connect');
     await flush();
 

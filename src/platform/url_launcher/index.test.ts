@@ -36,6 +36,8 @@ describe('native url launcher', () => {
     'javascript:alert(1)',
     'https://',
     'file:///sdcard/a.html',
+    'intent:https://example.com/',
+    'https://example.com/a b',
   ])('refuses %j without asking Linking', async (url) => {
     await expect(urlLauncher.launch(url)).resolves.toBe(false);
     expect(openURL).not.toHaveBeenCalled();
