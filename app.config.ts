@@ -111,7 +111,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(isDevelopmentBuild(process.env)
       ? []
       : [['expo-dev-client', { addGeneratedScheme: false }] satisfies [string, object]]),
-    'expo-font',
     'expo-status-bar',
     [
       'expo-splash-screen',

@@ -1,12 +1,10 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
+import type { GlyphName } from '../assets/images';
 import type { AndroidBuildInfo } from '../platform/device_info/types';
 
 /** What the device panel knows about the phone. */
 export type DeviceData = Readonly<Record<string, unknown>>;
 
-export type VerdictIcon = ComponentProps<typeof MaterialIcons>['name'];
+export type VerdictIcon = GlyphName;
 
 /** A text that is not an integer in the form the release parse accepts. */
 export class FormatException extends Error {

@@ -5,7 +5,7 @@ import type * as MaxMock from '../../__mocks__/react-native-applovin-max';
 import { adSdk } from '../platform/ad_sdk';
 import { renderApp } from '../test/render_app';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../test/icon_stand_in'));
+jest.mock('../widgets/glyph', () => require('../test/icon_stand_in'));
 jest.mock('../platform/device_info', () => {
   const { PlatformError } = jest.requireActual('../platform/device_info/types');
   return { PlatformError, deviceInfo: { androidInfo: () => new Promise(() => {}) } };

@@ -6,7 +6,7 @@ import { urlLauncher } from '../platform/url_launcher';
 import { renderApp } from '../test/render_app';
 import { homeLinks } from './home_screen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../test/icon_stand_in'));
+jest.mock('../widgets/glyph', () => require('../test/icon_stand_in'));
 jest.mock('../platform/ad_sdk', () => ({
   adSdk: require('../test/fake_ad_sdk').createFakeAdSdk().sdk,
 }));
@@ -102,6 +102,8 @@ describe('HomePage', () => {
     renderApp('/home');
     const arrow = within(screen.getByRole('button', { name: 'Xiaomi' })).getByText(
       'icon:arrow-forward-ios',
+      // Decorative: the row's name says where it goes.
+      { includeHiddenElements: true },
     );
     expect(arrow).toHaveStyle({ transform });
   });

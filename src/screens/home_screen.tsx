@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, type ReactElement } from 'react';
 import { I18nManager, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { ANDROID12_LOGO, assetImage } from '../assets/images';
 import { MyData } from '../database/all_string_data_device_list';
 import { useNavigator } from '../navigation';
 import type { VendorArgs } from '../routes';
+import { Glyph } from '../widgets/glyph';
 import { RaisedButton } from '../widgets/raised_button';
 import { InfoPage } from './info_screen';
 import { openLinkOrThrow } from './open_link';
@@ -39,12 +39,7 @@ function VendorRow({ index, onTap }: { index: number; onTap: (index: number) => 
         <Text style={styles.vendorName} numberOfLines={1}>
           {name}
         </Text>
-        <MaterialIcons
-          name="arrow-forward-ios"
-          size={24}
-          color="#FFFFFF"
-          style={I18nManager.isRTL ? styles.mirrored : undefined}
-        />
+        <Glyph name="arrow-forward-ios" size={24} color="#FFFFFF" mirrored={I18nManager.isRTL} />
       </Pressable>
     </View>
   );
@@ -192,9 +187,6 @@ const styles = StyleSheet.create({
     flex: 1,
     color: '#FFFFFF',
     fontSize: 22,
-  },
-  mirrored: {
-    transform: [{ scaleX: -1 }],
   },
   // At least as the phone layout has it; a tablet's taller banner makes both grow.
   bottomBar: {

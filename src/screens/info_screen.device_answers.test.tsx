@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { InfoPage } from './info_screen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../test/icon_stand_in'));
+jest.mock('../widgets/glyph', () => require('../test/icon_stand_in'));
 
 // expo-device as a phone may answer it: what reaches the panel goes through the real adapter.
 let mockDevice: Record<string, unknown> = {};

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import type { AndroidBuildInfo } from '../platform/device_info/types';
 import { getVersionCode, InfoPage } from './info_screen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../test/icon_stand_in'));
+jest.mock('../widgets/glyph', () => require('../test/icon_stand_in'));
 
 const mockAndroidInfo = jest.fn<Promise<AndroidBuildInfo>, []>();
 jest.mock('../platform/device_info', () => {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo, PlatformError, type DeviceInfo } from '../platform/device_info';
 import { ReturnValue, type DeviceData } from '../return_value/return_value_data';
+import { Glyph } from '../widgets/glyph';
 
 /** The release judged while none is known. */
 export const DEFAULT_VERSION_CODE = '10';
@@ -73,7 +73,7 @@ export function InfoPage(): ReactElement {
       </Text>
       <View style={styles.verdict}>
         {/* The sentence beside it says the same; the glyph alone reads as nothing useful. */}
-        <MaterialIcons name={ReturnValue.iconDate(version)} size={24} color={colour} aria-hidden />
+        <Glyph name={ReturnValue.iconDate(version)} size={24} color={colour} />
         <Text style={[styles.line, styles.sentence, { color: colour }]}>
           {ReturnValue.checkDevice(version)}
         </Text>

@@ -12,7 +12,7 @@ import { MyData } from '../database/all_string_data_device_list';
 import { urlLauncher } from '../platform/url_launcher';
 import { renderApp } from '../test/render_app';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../test/icon_stand_in'));
+jest.mock('../widgets/glyph', () => require('../test/icon_stand_in'));
 jest.mock('../platform/ad_sdk', () => ({
   adSdk: require('../test/fake_ad_sdk').createFakeAdSdk().sdk,
 }));
@@ -121,7 +121,9 @@ describe('the maker catalogue', () => {
       fontSize: 22,
     });
     expect(drawnFile(within(row).UNSAFE_getByType(Image))).toBe(logo);
-    expect(within(row).getByText('icon:arrow-forward-ios')).toHaveStyle({ color: '#FFFFFF' });
+    expect(
+      within(row).getByText('icon:arrow-forward-ios', { includeHiddenElements: true }),
+    ).toHaveStyle({ color: '#FFFFFF' });
 
     fireEvent.press(row);
     expect(listViewOnTap).toHaveBeenCalledWith(index, expect.any(Function));

@@ -5,8 +5,6 @@ import type { VendorArgs } from '../routes';
 import { renderApp } from '../test/render_app';
 import { vendorLinks } from './open_url_screen';
 
-// The route table also draws the home screen's icons, whose font jest cannot load.
-jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../platform/ad_sdk', () => ({
   adSdk: require('../test/fake_ad_sdk').createFakeAdSdk().sdk,
 }));

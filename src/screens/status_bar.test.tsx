@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { renderApp } from '../test/render_app';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../test/icon_stand_in'));
+jest.mock('../widgets/glyph', () => require('../test/icon_stand_in'));
 jest.mock('../platform/ad_sdk', () => ({
   adSdk: require('../test/fake_ad_sdk').createFakeAdSdk().sdk,
 }));

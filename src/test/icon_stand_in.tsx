@@ -1,21 +1,17 @@
-import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
-// The icon font loads asynchronously; this stand-in shows "icon:<name>" in its colour and size,
-// and passes the rest of its props to its Text as the real icon does.
-// Use: jest.mock('@expo/vector-icons/MaterialIcons', () => require('../test/icon_stand_in'));
-function Icon({
-  name,
-  color,
-  size = 12,
-  style,
-  ...rest
-}: { name: string; color?: string; size?: number } & ComponentProps<typeof Text>) {
+import type { GlyphProps } from '../widgets/glyph';
+
+// Every drawn glyph is the same PNG stub under jest; this stand-in shows "icon:<name>" in its
+// tint and size, flipped as the real one is, so a test can tell which glyph a screen draws.
+// Use: jest.mock('../widgets/glyph', () => require('../test/icon_stand_in'));
+export function Glyph({ name, size = 24, color, mirrored = false }: GlyphProps) {
   return (
-    <Text {...rest} style={[{ color, fontSize: size }, style]}>
+    <Text
+      aria-hidden
+      style={[{ color, fontSize: size }, mirrored ? { transform: [{ scaleX: -1 }] } : undefined]}
+    >
       {'icon:' + name}
     </Text>
   );
 }
-
-export default Icon;
