@@ -30,6 +30,47 @@ function quantile(values, q) {
   return sorted[below] + (sorted[above] - sorted[below]) * (at - below);
 }
 
+/**
+ * The 5th and 95th percentile of `statistic` over resamples. `statistic` gets `draw(n)`, which
+ * returns n indices drawn with replacement from 0..n-1. Seeded, so the same samples always give
+ * the same interval.
+ */
+function bootstrap(statistic, rounds = 1000) {
+  // mulberry32: a small 32-bit generator, enough to draw resamples.
+  let seed = 12345;
+  const random = () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const draw = (n) => Array.from({ length: n }, () => Math.floor(random() * n));
+  const values = [];
+  for (let round = 0; round < rounds; round += 1) values.push(statistic(draw));
+  return [quantile(values, 0.05), quantile(values, 0.95)];
+}
+
+/**
+ * Loads taken in pairs, ours then the blank app's: the median of the pairs' ratios, which
+ * cancels a busy moment of the machine that both loads of a pair met, and its interval.
+ */
+function pairedRatio(ours, blank) {
+  const ratios = ours.map((value, i) => value / blank[i]);
+  return {
+    ratio: median(ratios),
+    interval: bootstrap((draw) => median(draw(ratios.length).map((i) => ratios[i]))),
+  };
+}
+
+/** median(ours) / median(blank) for lists of their own, and its interval. */
+function ratioOfMedians(ours, blank) {
+  const resampled = (values, draw) => draw(values.length).map((i) => values[i]);
+  return {
+    ratio: median(ours) / median(blank),
+    interval: bootstrap((draw) => median(resampled(ours, draw)) / median(resampled(blank, draw))),
+  };
+}
+
 /** Runs one measurement; a failure is kept as the result's error instead of ending the run. */
 async function attempt(name, run) {
   log(`bench: ${name}...`);
@@ -54,5 +95,7 @@ module.exports = {
   attempt,
   log,
   median,
+  pairedRatio,
   quantile,
+  ratioOfMedians,
 };

@@ -1,7 +1,7 @@
 // Start-up, ours against the blank app in turns: first paint, and how long after the splash's
 // 5 s our home screen is painted, beyond the probe's own time. Real time, not a fake clock:
 // a fake clock would skip the wait but also the timer's lateness and the work around it.
-const { SPLASH_DELAY_MS, median } = require('./common');
+const { SPLASH_DELAY_MS, median, pairedRatio, ratioOfMedians } = require('./common');
 const { loadOnce } = require('./paint');
 
 /** Our loads to the home screen, each paired with a blank load. */
@@ -109,9 +109,18 @@ async function startUp(
   return {
     runs,
     paintLoads: oursPaints.length,
-    firstPaint: { ours: median(oursPaints), blank: median(blankPaints) },
+    firstPaint: {
+      ours: median(oursPaints),
+      blank: median(blankPaints),
+      ...pairedRatio(oursPaints, blankPaints),
+    },
     home: {
       overheadMs: medianOf(ours, (run) => run.overheadMs),
+      // Against every blank first paint of the phase, not only the one after each home run.
+      ...ratioOfMedians(
+        ours.map((run) => run.overheadMs),
+        blankPaints,
+      ),
       probeMs: medianOf(ours, (run) => run.probeMs),
       homePaintedMs: medianOf(ours, (run) => run.homePaintedMs),
       // Each part's own median: they need not add up exactly to the overhead's median.

@@ -32,6 +32,7 @@ function fmt(value, digits = 0) {
 const pct = (share) => `${fmt(share * 100, 1)} %`;
 const kb = (bytes) => `${fmt(bytes / 1024, 0)} KB`;
 const ms = (value) => `${fmt(value, 0)} ms`;
+const interval = ([low, high]) => `${fmt(low, 2)}-${fmt(high, 2)}`;
 
 function rowsFor(result) {
   const rows = [];
@@ -80,28 +81,30 @@ function rowsFor(result) {
   }
 
   if (startUp) {
-    const runs = `median of ${startUp.runs}`;
     if (startUp.error) failed('start-up', startUp.error, '-');
     else {
       const { firstPaint, home } = startUp;
-      const paintRatio = ratio(firstPaint.ours, firstPaint.blank);
+      // A timing's ratio meets its target only when its whole 90 % interval does: on a shared
+      // machine a median near the line reads either side from one run to the next.
+      const within = (figure, target) => figure.interval[1] <= target;
       row(
         `first paint (ms, median of ${startUp.paintLoads})`,
         fmt(firstPaint.ours, 0),
         fmt(firstPaint.blank, 0),
-        fmt(paintRatio, 2),
+        `${fmt(firstPaint.ratio, 2)}, median of the pairs' ratios ` +
+          `(90 % interval ${interval(firstPaint.interval)})`,
         `<= ${TARGETS.firstPaintRatio}`,
-        paintRatio === null ? null : paintRatio <= TARGETS.firstPaintRatio,
+        within(firstPaint, TARGETS.firstPaintRatio),
       );
-      const homeRatio = ratio(home.overheadMs, firstPaint.blank);
       row(
-        `home overhead (ms, ${runs}) / blank first paint`,
+        `home overhead (ms, median of ${startUp.runs}) / blank first paint`,
         fmt(home.overheadMs, 0),
         fmt(firstPaint.blank, 0),
-        `${fmt(homeRatio, 2)}; home painted at ${ms(home.homePaintedMs)}, probe ${ms(home.probeMs)}` +
+        `${fmt(home.ratio, 2)} (90 % interval ${interval(home.interval)}); ` +
+          `home painted at ${ms(home.homePaintedMs)}, probe ${ms(home.probeMs)}` +
           (home.notQuiet ? `; ${home.notQuiet} runs never went quiet` : ''),
         `<= ${TARGETS.homeOverheadRatio}`,
-        homeRatio === null ? null : homeRatio <= TARGETS.homeOverheadRatio,
+        within(home, TARGETS.homeOverheadRatio),
       );
       const p = home.parts;
       row(
