@@ -108,7 +108,7 @@ function rowsFor(result) {
       );
       const p = home.parts;
       row(
-        '  where it goes (median of each part, ms)',
+        'home overhead, where it goes (median of each part, ms)',
         '-',
         '-',
         [
