@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 
+import { createFakeAdSdk } from '@/test/fake_ad_sdk';
+
 import { main } from './main';
-import { createFakeAdSdk } from './test/fake_ad_sdk';
 
 const mockAds = createFakeAdSdk();
 let mockRegistered: ComponentType | undefined;
 const mockNavigationProps: Record<string, unknown>[] = [];
 
-jest.mock('./platform/ad_sdk', () => ({
+jest.mock('@/platform/ad_sdk', () => ({
   get adSdk() {
     return mockAds.sdk;
   },
@@ -36,7 +37,7 @@ jest.mock('@react-navigation/native', () => {
     },
   };
 });
-jest.mock('./screens/splash_screen', () => {
+jest.mock('@/screens/splash_screen', () => {
   const { Text } = jest.requireActual('react-native');
   return { SplashScreenPage: () => <Text>splash page</Text> };
 });
@@ -44,8 +45,8 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hide: jest.fn(),
 }));
-jest.mock('./screens/home_screen', () => ({ HomePage: () => null }));
-jest.mock('./screens/open_url_screen', () => ({ UrlOpenScreen: () => null }));
+jest.mock('@/screens/home_screen', () => ({ HomePage: () => null }));
+jest.mock('@/screens/open_url_screen', () => ({ UrlOpenScreen: () => null }));
 
 describe('main', () => {
   beforeEach(() => {

@@ -6,11 +6,12 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { adSdk } from '@/platform/ad_sdk';
+import { printLine } from '@/platform/log';
+import { SnackBarHost } from '@/widgets/snack_bar';
+
 import { adSettings } from './config';
-import { adSdk } from './platform/ad_sdk';
-import { printLine } from './platform/log';
 import { MyRoutes, ROUTE_NAMES, type RouteParamList } from './routes';
-import { SnackBarHost } from './widgets/snack_bar';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { HomePage } from './screens/home_screen';
-import { UrlOpenScreen } from './screens/open_url_screen';
-import { SplashScreenPage } from './screens/splash_screen';
+import { HomePage } from '@/screens/home_screen';
+import { UrlOpenScreen } from '@/screens/open_url_screen';
+import { SplashScreenPage } from '@/screens/splash_screen';
 
 /** The argument of "/urlOpen": which maker's page to show. */
 export interface VendorArgs {

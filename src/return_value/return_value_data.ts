@@ -1,5 +1,5 @@
-import type { GlyphName } from '../assets/images';
-import type { AndroidBuildInfo } from '../platform/device_info/types';
+import type { GlyphName } from '@/assets/images';
+import type { AndroidBuildInfo } from '@/platform/device_info/types';
 
 /** What the device panel knows about the phone. */
 export type DeviceData = Readonly<Record<string, unknown>>;

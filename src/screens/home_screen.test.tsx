@@ -1,28 +1,29 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { I18nManager, Image } from 'react-native';
 
-import { InterstitialApplovinAds } from '../ads/applovin_ads/interstitial_ads';
-import { urlLauncher } from '../platform/url_launcher';
-import { renderApp } from '../test/render_app';
+import { InterstitialApplovinAds } from '@/ads/applovin_ads/interstitial_ads';
+import { urlLauncher } from '@/platform/url_launcher';
+import { renderApp } from '@/test/render_app';
+
 import { homeLinks } from './home_screen';
 
-jest.mock('../widgets/glyph', () => require('../test/icon_stand_in'));
-jest.mock('../platform/ad_sdk', () => ({
-  adSdk: require('../test/fake_ad_sdk').createFakeAdSdk().sdk,
+jest.mock('@/widgets/glyph', () => require('@/test/icon_stand_in'));
+jest.mock('@/platform/ad_sdk', () => ({
+  adSdk: require('@/test/fake_ad_sdk').createFakeAdSdk().sdk,
 }));
-jest.mock('../platform/device_info', () => {
-  const { PlatformError } = jest.requireActual('../platform/device_info/types');
+jest.mock('@/platform/device_info', () => {
+  const { PlatformError } = jest.requireActual('@/platform/device_info/types');
   return { PlatformError, deviceInfo: { androidInfo: () => new Promise(() => {}) } };
 });
-jest.mock('../platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
+jest.mock('@/platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
 // The ad gate, the interstitials and the banner are seams of their own: here they pass through.
-jest.mock('../ads/applovin_ads/vendor_ad_gate', () => ({
+jest.mock('@/ads/applovin_ads/vendor_ad_gate', () => ({
   listViewOnTap: jest.fn(async (index: number, go: (index: number) => void) => go(index)),
 }));
-jest.mock('../ads/applovin_ads/interstitial_ads', () => ({
+jest.mock('@/ads/applovin_ads/interstitial_ads', () => ({
   InterstitialApplovinAds: { initializeInterstitialAds: jest.fn() },
 }));
-jest.mock('../ads/applovin_ads/banner_ads', () => {
+jest.mock('@/ads/applovin_ads/banner_ads', () => {
   const { Text } = jest.requireActual('react-native');
   return { BannerAdsApplovin: () => <Text>banner</Text> };
 });

@@ -2,15 +2,16 @@ import { useCallback, useEffect, type ReactElement } from 'react';
 import { I18nManager, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BANNER_SLOT_HEIGHT, BannerAdsApplovin } from '../ads/applovin_ads/banner_ads';
-import { InterstitialApplovinAds } from '../ads/applovin_ads/interstitial_ads';
-import { listViewOnTap } from '../ads/applovin_ads/vendor_ad_gate';
-import { ANDROID12_LOGO, assetImage } from '../assets/images';
-import { MyData } from '../database/all_string_data_device_list';
-import { useNavigator } from '../navigation';
-import type { VendorArgs } from '../routes';
-import { Glyph } from '../widgets/glyph';
-import { RaisedButton } from '../widgets/raised_button';
+import { BANNER_SLOT_HEIGHT, BannerAdsApplovin } from '@/ads/applovin_ads/banner_ads';
+import { InterstitialApplovinAds } from '@/ads/applovin_ads/interstitial_ads';
+import { listViewOnTap } from '@/ads/applovin_ads/vendor_ad_gate';
+import { ANDROID12_LOGO, assetImage } from '@/assets/images';
+import { MyData } from '@/database/all_string_data_device_list';
+import { useNavigator } from '@/navigation';
+import type { VendorArgs } from '@/routes';
+import { Glyph } from '@/widgets/glyph';
+import { RaisedButton } from '@/widgets/raised_button';
+
 import { InfoPage } from './info_screen';
 import { openLinkOrThrow } from './open_link';
 import { useStatusBarIcons } from './status_bar';

@@ -3,17 +3,18 @@ import * as fc from 'fast-check';
 import { StrictMode } from 'react';
 import { Platform } from 'react-native';
 
-import type { AndroidBuildInfo } from '../platform/device_info/types';
+import type { AndroidBuildInfo } from '@/platform/device_info/types';
+
 import { getVersionCode, InfoPage } from './info_screen';
 
-jest.mock('../widgets/glyph', () => require('../test/icon_stand_in'));
+jest.mock('@/widgets/glyph', () => require('@/test/icon_stand_in'));
 
 const mockAndroidInfo = jest.fn<Promise<AndroidBuildInfo>, []>();
-jest.mock('../platform/device_info', () => {
-  const { PlatformError } = jest.requireActual('../platform/device_info/types');
+jest.mock('@/platform/device_info', () => {
+  const { PlatformError } = jest.requireActual('@/platform/device_info/types');
   return { PlatformError, deviceInfo: { androidInfo: () => mockAndroidInfo() } };
 });
-const { PlatformError } = jest.requireActual('../platform/device_info/types');
+const { PlatformError } = jest.requireActual('@/platform/device_info/types');
 
 // The material primaries: green, orange and red.
 const GREEN = 'rgb(76, 175, 80)';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { deviceInfo, PlatformError, type DeviceInfo } from '../platform/device_info';
-import { ReturnValue, type DeviceData } from '../return_value/return_value_data';
-import { Glyph } from '../widgets/glyph';
+import { deviceInfo, PlatformError, type DeviceInfo } from '@/platform/device_info';
+import { ReturnValue, type DeviceData } from '@/return_value/return_value_data';
+import { Glyph } from '@/widgets/glyph';
 
 /** The release judged while none is known. */
 export const DEFAULT_VERSION_CODE = '10';

@@ -1,14 +1,15 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { urlLauncher } from '../platform/url_launcher';
-import type { VendorArgs } from '../routes';
-import { renderApp } from '../test/render_app';
+import { urlLauncher } from '@/platform/url_launcher';
+import type { VendorArgs } from '@/routes';
+import { renderApp } from '@/test/render_app';
+
 import { vendorLinks } from './open_url_screen';
 
-jest.mock('../platform/ad_sdk', () => ({
-  adSdk: require('../test/fake_ad_sdk').createFakeAdSdk().sdk,
+jest.mock('@/platform/ad_sdk', () => ({
+  adSdk: require('@/test/fake_ad_sdk').createFakeAdSdk().sdk,
 }));
-jest.mock('../platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
+jest.mock('@/platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
 
 const launch = urlLauncher.launch as jest.Mock<Promise<boolean>, [string]>;
 

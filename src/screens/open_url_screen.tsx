@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { assetImage } from '../assets/images';
-import { RaisedButton } from '../widgets/raised_button';
-import { useSnackBar } from '../widgets/snack_bar';
+import { assetImage } from '@/assets/images';
+import { RaisedButton } from '@/widgets/raised_button';
+import { useSnackBar } from '@/widgets/snack_bar';
+
 import { openLinkOrThrow } from './open_link';
 
 /** Material blue 500, the app bar of the classic material theme. */

@@ -1,11 +1,10 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Image } from 'react-native';
 
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-
-import { MyApp } from '../main';
-import { developerLog } from '../platform/log';
+import { MyApp } from '@/main';
+import { developerLog } from '@/platform/log';
 
 // The reachability answer is settled by hand, so each test decides when (and whether) it arrives.
 let settleCheck: (hasInternet: boolean) => void = () => {};
@@ -15,12 +14,12 @@ const mockHasConnection = jest.fn(
       settleCheck = resolve;
     }),
 );
-jest.mock('../platform/reachability', () => ({
+jest.mock('@/platform/reachability', () => ({
   reachability: { hasConnection: () => mockHasConnection() },
 }));
-jest.mock('../platform/log', () => ({ developerLog: jest.fn(), printLine: jest.fn() }));
+jest.mock('@/platform/log', () => ({ developerLog: jest.fn(), printLine: jest.fn() }));
 // The root never touches the ad SDK; the stand-in keeps the real plugin out of the test.
-jest.mock('../platform/ad_sdk', () => ({ adSdk: {} }));
+jest.mock('@/platform/ad_sdk', () => ({ adSdk: {} }));
 // The root's own container, with a ref on it so the test can read the stack MyApp builds.
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ANDROID12_LOGO, assetImage } from '../assets/images';
-import { useNavigator } from '../navigation';
-import { developerLog } from '../platform/log';
-import { reachability } from '../platform/reachability';
-import { useSnackBar } from '../widgets/snack_bar';
-import { SplashView } from '../widgets/splash_view';
+import { ANDROID12_LOGO, assetImage } from '@/assets/images';
+import { useNavigator } from '@/navigation';
+import { developerLog } from '@/platform/log';
+import { reachability } from '@/platform/reachability';
+import { useSnackBar } from '@/widgets/snack_bar';
+import { SplashView } from '@/widgets/splash_view';
+
 import { useStatusBarIcons } from './status_bar';
 
 /** How long the brand splash shows before the internet check. */

@@ -5,7 +5,7 @@ import { AutoTextChanger } from './text_changer';
 
 // The browser runs these animations on the JS thread; so does this test, to see them move.
 let mockNativeDriver = false;
-jest.mock('../widgets/native_driver', () => ({
+jest.mock('@/widgets/native_driver', () => ({
   get USE_NATIVE_DRIVER() {
     return mockNativeDriver;
   },

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../widgets/native_driver';
+import { USE_NATIVE_DRIVER } from '@/widgets/native_driver';
 
 /** How long each message stays before the next one. */
 export const MESSAGE_PERIOD_MS = 3000;

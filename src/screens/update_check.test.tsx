@@ -8,12 +8,14 @@ import {
 } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import type { FakeAdSdk } from '../test/fake_ad_sdk';
+import type { FakeAdSdk } from '@/test/fake_ad_sdk';
+import { flushPromises } from '@/test/timers';
+
 import { showInterstitialAds, useUpdateCheck } from './update_check';
 
 const ANDROID_INTERSTITIAL_ID = '0123456789abcdef';
 
-jest.mock('../config', () => ({
+jest.mock('@/config', () => ({
   adSettings: {
     sdkKey: 'k'.repeat(86),
     interstitialAdUnitId: '0123456789abcdef',
@@ -21,12 +23,12 @@ jest.mock('../config', () => ({
   },
 }));
 
-jest.mock('../platform/ad_sdk', () => {
-  const fake = require('../test/fake_ad_sdk').createFakeAdSdk();
+jest.mock('@/platform/ad_sdk', () => {
+  const fake = require('@/test/fake_ad_sdk').createFakeAdSdk();
   return { adSdk: fake.sdk, fakeAds: fake };
 });
 
-const { fakeAds } = jest.requireMock('../platform/ad_sdk') as { fakeAds: FakeAdSdk };
+const { fakeAds } = jest.requireMock('@/platform/ad_sdk') as { fakeAds: FakeAdSdk };
 
 /** The smallest home screen: the status line, the button and wherever the dialog goes. */
 function Host() {
@@ -66,10 +68,6 @@ const currentMessages = () =>
   ['Wait...', 'Checking MIUI Version', 'Test 1', 'Device Compatibility', 'Test 2'].filter(
     (text) => screen.queryAllByText(text, { includeHiddenElements: false }).length > 0,
   );
-
-async function flushPromises() {
-  await act(async () => {});
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ANDROID_INTERSTITIAL_AD_UNIT_ID } from '../ads/applovin_ads/ad_units';
-import { adSdk } from '../platform/ad_sdk';
-import { GradientRing } from '../widgets/gradient_ring';
-import { JumpingDots } from '../widgets/jumping_dots';
+import { ANDROID_INTERSTITIAL_AD_UNIT_ID } from '@/ads/applovin_ads/ad_units';
+import { adSdk } from '@/platform/ad_sdk';
+import { GradientRing } from '@/widgets/gradient_ring';
+import { JumpingDots } from '@/widgets/jumping_dots';
+
 import { AutoTextChanger } from './text_changer';
 
 /** How long a check runs, from the last press to "Up to Date". */

@@ -1,4 +1,4 @@
-import type { AdInfo, AdSdk, InterstitialListener } from '../platform/ad_sdk/types';
+import type { AdInfo, AdSdk, InterstitialListener } from '@/platform/ad_sdk/types';
 
 /**
  * A stand-in for the ad SDK with one listener slot, as the real one has: tests drive its events

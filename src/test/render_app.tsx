@@ -8,8 +8,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyRoutes, ROUTE_NAMES, type RouteName, type RouteParamList } from '../routes';
-import { SnackBarHost } from '../widgets/snack_bar';
+import { MyRoutes, ROUTE_NAMES, type RouteName, type RouteParamList } from '@/routes';
+import { SnackBarHost } from '@/widgets/snack_bar';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 

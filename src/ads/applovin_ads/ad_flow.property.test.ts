@@ -1,23 +1,24 @@
 import * as fc from 'fast-check';
 
-import { showInterstitialAds } from '../../screens/update_check';
-import { createFakeAdSdk, type FakeAdSdk } from '../../test/fake_ad_sdk';
+import { showInterstitialAds } from '@/screens/update_check';
+import { createFakeAdSdk, type FakeAdSdk } from '@/test/fake_ad_sdk';
+
 import { InterstitialApplovinAds } from './interstitial_ads';
 import { listViewOnTap, VendorAdGate } from './vendor_ad_gate';
 
 let mockAds: FakeAdSdk;
 const mockLines: string[] = [];
 
-jest.mock('../../platform/ad_sdk', () => ({
+jest.mock('@/platform/ad_sdk', () => ({
   get adSdk() {
     return mockAds.sdk;
   },
 }));
-jest.mock('../../platform/log', () => ({
+jest.mock('@/platform/log', () => ({
   printLine: (line: string) => mockLines.push(line),
   developerLog: () => {},
 }));
-jest.mock('../../config', () => ({
+jest.mock('@/config', () => ({
   adSettings: {
     sdkKey: 'k'.repeat(86),
     interstitialAdUnitId: '0123456789abcdef',

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { adSettings } from '../../config';
+import { adSettings } from '@/config';
 
 /** The Android interstitial unit; empty in a build without ads. Readiness queries and shows use it on every platform. */
 export const ANDROID_INTERSTITIAL_AD_UNIT_ID: string = adSettings?.interstitialAdUnitId ?? '';

@@ -1,18 +1,19 @@
 import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { BannerViewProps } from '../../platform/ad_sdk';
-import { createFakeAdSdk, type FakeAdSdk } from '../../test/fake_ad_sdk';
+import type { BannerViewProps } from '@/platform/ad_sdk';
+import { createFakeAdSdk, type FakeAdSdk } from '@/test/fake_ad_sdk';
+
 import { BannerAdsApplovin } from './banner_ads';
 
 let mockAds: FakeAdSdk;
 
-jest.mock('../../platform/ad_sdk', () => ({
+jest.mock('@/platform/ad_sdk', () => ({
   get adSdk() {
     return mockAds.sdk;
   },
 }));
-jest.mock('../../config', () => ({
+jest.mock('@/config', () => ({
   adSettings: {
     sdkKey: 'k'.repeat(86),
     interstitialAdUnitId: '0123456789abcdef',

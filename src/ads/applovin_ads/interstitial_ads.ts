@@ -1,5 +1,6 @@
-import { adSdk, type AdError, type InterstitialListener } from '../../platform/ad_sdk';
-import { printLine } from '../../platform/log';
+import { adSdk, type AdError, type InterstitialListener } from '@/platform/ad_sdk';
+import { printLine } from '@/platform/log';
+
 import { interstitialLoadUnitId } from './ad_units';
 
 /** Consecutive failures past this exponent all wait the longest delay (2^6 = 64 s). */

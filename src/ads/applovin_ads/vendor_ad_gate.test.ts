@@ -1,20 +1,21 @@
 import { Platform } from 'react-native';
 
-import { printLine } from '../../platform/log';
-import { createFakeAdSdk, type FakeAdSdk } from '../../test/fake_ad_sdk';
+import { printLine } from '@/platform/log';
+import { createFakeAdSdk, type FakeAdSdk } from '@/test/fake_ad_sdk';
+
 import { InterstitialApplovinAds } from './interstitial_ads';
 import { listViewOnTap, VendorAdGate } from './vendor_ad_gate';
 
 const INTERSTITIAL_UNIT = '0123456789abcdef';
 let mockAds: FakeAdSdk;
 
-jest.mock('../../platform/ad_sdk', () => ({
+jest.mock('@/platform/ad_sdk', () => ({
   get adSdk() {
     return mockAds.sdk;
   },
 }));
-jest.mock('../../platform/log', () => ({ printLine: jest.fn(), developerLog: jest.fn() }));
-jest.mock('../../config', () => ({
+jest.mock('@/platform/log', () => ({ printLine: jest.fn(), developerLog: jest.fn() }));
+jest.mock('@/config', () => ({
   adSettings: {
     sdkKey: 'k'.repeat(86),
     interstitialAdUnitId: '0123456789abcdef',

@@ -1,5 +1,6 @@
-import { adSdk, type InterstitialListener } from '../../platform/ad_sdk';
-import { printLine } from '../../platform/log';
+import { adSdk, type InterstitialListener } from '@/platform/ad_sdk';
+import { printLine } from '@/platform/log';
+
 import { ANDROID_INTERSTITIAL_AD_UNIT_ID } from './ad_units';
 import { InterstitialApplovinAds } from './interstitial_ads';
 

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { recordingListener } from '@/test/fake_ad_sdk';
+
 import { createDemoAdSdk } from './demo_network';
-import { recordingListener } from '../../test/fake_ad_sdk';
 import type { BannerListener } from './types';
 
 const ANDROID_UNIT = '0123456789abcdef';

@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react-native';
 
-import type * as MaxMock from '../../../__mocks__/react-native-applovin-max';
-import { recordingListener } from '../../test/fake_ad_sdk';
+import { recordingListener } from '@/test/fake_ad_sdk';
+
 import type { AdSdk, BannerListener, InterstitialListener } from './types';
+import type * as MaxMock from '../../../__mocks__/react-native-applovin-max';
 
 const SDK_KEY = 'k'.repeat(86);
 const UNIT = '0123456789abcdef';
