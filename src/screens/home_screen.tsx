@@ -7,8 +7,8 @@ import { InterstitialApplovinAds } from '@/ads/applovin_ads/interstitial_ads';
 import { listViewOnTap } from '@/ads/applovin_ads/vendor_ad_gate';
 import { ANDROID12_LOGO, assetImage } from '@/assets/images';
 import { MyData } from '@/database/all_string_data_device_list';
-import { useNavigator } from '@/navigation';
-import type { VendorArgs } from '@/routes';
+import { useNavigator } from '@/navigation/navigator';
+import type { VendorArgs } from '@/navigation/route_args';
 import { Glyph } from '@/widgets/glyph';
 import { RaisedButton } from '@/widgets/raised_button';
 

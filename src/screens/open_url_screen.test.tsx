@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
+import type { VendorArgs } from '@/navigation/route_args';
 import { urlLauncher } from '@/platform/url_launcher';
-import type { VendorArgs } from '@/routes';
 import { renderApp } from '@/test/render_app';
 
 import { vendorLinks } from './open_url_screen';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ANDROID12_LOGO, assetImage } from '@/assets/images';
-import { useNavigator } from '@/navigation';
+import { useNavigator } from '@/navigation/navigator';
 import { developerLog } from '@/platform/log';
 import { reachability } from '@/platform/reachability';
 import { useSnackBar } from '@/widgets/snack_bar';

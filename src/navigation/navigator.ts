@@ -2,38 +2,32 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { MyRoutes, type RouteName, type RouteParamList } from './routes';
+import { checkRoute, type RouteName, type RouteParamList } from './route_args';
 
 export type AppNavigation = NativeStackNavigationProp<RouteParamList>;
 
-/** Push and replace by route name; the route table vets the argument before anything moves. */
+/** Push and replace by route name; the argument is vetted before anything moves. */
 export interface Navigator {
   pushNamed(name: RouteName, args?: unknown): void;
   pushReplacementNamed(name: RouteName, args?: unknown): void;
-  pop(): void;
 }
 
-function routeFor(name: RouteName, args: unknown) {
-  const route = MyRoutes.onGeneratedRoutes({ name, arguments: args });
-  if (route === null) {
+function vet(name: RouteName, args: unknown): void {
+  if (!checkRoute(name, args)) {
     throw new Error(`No route named ${name}`);
   }
-  return route;
 }
 
 export function navigatorOf(navigation: AppNavigation): Navigator {
   return {
     pushNamed(name, args) {
-      routeFor(name, args);
-      // Params are typed per route; the table above has just checked them.
+      vet(name, args);
+      // Params are typed per route; vet() has just checked them.
       (navigation.push as (n: string, p?: unknown) => void)(name, args);
     },
     pushReplacementNamed(name, args) {
-      routeFor(name, args);
+      vet(name, args);
       (navigation.replace as (n: string, p?: unknown) => void)(name, args);
-    },
-    pop() {
-      if (navigation.canGoBack()) navigation.goBack();
     },
   };
 }
