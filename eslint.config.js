@@ -20,6 +20,12 @@ const NO_CLIMBING = {
   message: 'Use @/ for a file of src/.',
 };
 
+// The ad layer decides when an ad loads or shows; a screen asks it, never the SDK.
+const AD_LAYER_ONLY = {
+  group: ['@/platform/ad_sdk', '@/platform/ad_sdk/*'],
+  message: 'Use src/ads/applovin_ads.',
+};
+
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '__mocks__/**'];
 
 // The rules that catch a wrong value or a touchable inside a touchable; the ones that ask every
@@ -79,6 +85,16 @@ module.exports = defineConfig([
     // Inside src/ a module names another folder's file by the alias, never by climbing out.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: NATIVE_ONLY, patterns: [NO_CLIMBING] }] },
+  },
+  {
+    files: ['src/screens/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: NATIVE_ONLY, patterns: [NO_CLIMBING, AD_LAYER_ONLY] },
+      ],
+    },
   },
   {
     files: ['src/**/*.tsx'],

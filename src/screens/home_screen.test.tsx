@@ -35,8 +35,9 @@ jest.mock('./update_check', () => {
       const [statusText, setStatusText] = useState('Check for Update');
       return {
         statusText,
+        dialogOpen: false,
         onCheckForUpdatePressed: () => setStatusText('Up to Date'),
-        dialog: null,
+        closeDialog: () => {},
       };
     },
   };

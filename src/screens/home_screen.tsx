@@ -16,6 +16,7 @@ import { InfoPage } from './info_screen';
 import { openLinkOrThrow } from './open_link';
 import { useStatusBarIcons } from './status_bar';
 import { useUpdateCheck } from './update_check';
+import { UpdateCheckDialog } from './update_check_dialog';
 
 /** The What's New opener, held in an object so tests can watch the promise it returns. */
 export const homeLinks = {
@@ -51,7 +52,7 @@ export function HomePage(): ReactElement {
   const navigator = useNavigator();
   // Dark icons on the white screen.
   useStatusBarIcons('dark');
-  const { statusText, onCheckForUpdatePressed, dialog } = useUpdateCheck();
+  const { statusText, dialogOpen, onCheckForUpdatePressed, closeDialog } = useUpdateCheck();
 
   useEffect(() => {
     InterstitialApplovinAds.initializeInterstitialAds();
@@ -128,7 +129,7 @@ export function HomePage(): ReactElement {
           <BannerAdsApplovin />
         </View>
       </View>
-      {dialog}
+      {dialogOpen && <UpdateCheckDialog onRequestClose={closeDialog} />}
     </SafeAreaView>
   );
 }

@@ -1,4 +1,4 @@
-import type { AdInfo, AdSdk, InterstitialListener } from '@/platform/ad_sdk/types';
+import type { AdInfo, AdSdk, InterstitialListener, Readiness } from '@/platform/ad_sdk/types';
 
 /**
  * A stand-in for the ad SDK with one listener slot, as the real one has: tests drive its events
@@ -16,7 +16,7 @@ export function createFakeAdSdk() {
     }),
     isInitialized: () => initialized,
     loadInterstitial: jest.fn((_adUnitId: string) => {}),
-    isInterstitialReady: jest.fn((_adUnitId: string) => Promise.resolve(ready)),
+    isInterstitialReady: jest.fn((_adUnitId: string): Promise<Readiness> => Promise.resolve(ready)),
     showInterstitial: jest.fn((_adUnitId: string) => {}),
     setInterstitialListener: jest.fn((next: InterstitialListener | null) => {
       listener = next;

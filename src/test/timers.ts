@@ -4,3 +4,24 @@ import { act } from '@testing-library/react-native';
 export async function flushPromises(): Promise<void> {
   await act(async () => {});
 }
+
+/** Moves jest's fake clock on by `ms`, in one act so the renders and effects it causes run. */
+export function advance(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/**
+ * A clock read from the moment it is made: `at(ms)` moves the fake clock to `ms` after that, so a
+ * test can write each moment as the time it happens.
+ */
+export function testClock(): { at(ms: number): void } {
+  let now = 0;
+  return {
+    at(ms) {
+      advance(ms - now);
+      now = ms;
+    },
+  };
+}

@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
-import { showInterstitialAds } from '@/screens/update_check';
+import type { Readiness } from '@/platform/ad_sdk';
 import { createFakeAdSdk, type FakeAdSdk } from '@/test/fake_ad_sdk';
 
 import { InterstitialApplovinAds } from './interstitial_ads';
+import { showInterstitialAds } from './show_interstitial';
 import { listViewOnTap, VendorAdGate } from './vendor_ad_gate';
 
 let mockAds: FakeAdSdk;
@@ -120,11 +121,11 @@ function wireModel(): void {
   });
   mockAds.sdk.isInterstitialReady.mockImplementation(
     () =>
-      new Promise<boolean>((resolve, reject) => {
+      new Promise<Readiness>((resolve, reject) => {
         model.queries.push({
           settle: (answer) => {
             if (answer === 'error') reject(new Error('bridge'));
-            else resolve(answer === 'none' ? (undefined as unknown as boolean) : answer);
+            else resolve(answer === 'none' ? undefined : answer);
           },
           tap: null,
           done: null,

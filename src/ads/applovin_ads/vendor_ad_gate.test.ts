@@ -113,7 +113,7 @@ describe('listViewOnTap', () => {
 
   it.each([
     ['fails', () => Promise.reject(new Error('bridge gone'))],
-    ['answers without a value', () => Promise.resolve(undefined as unknown as boolean)],
+    ['answers without a value', () => Promise.resolve(undefined)],
   ])('when the readiness query %s, rejects and changes nothing', async (_case, answer) => {
     mockAds.sdk.isInterstitialReady.mockImplementation(answer);
     const installs = mockAds.sdk.setInterstitialListener.mock.calls.length;

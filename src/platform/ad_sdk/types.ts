@@ -40,6 +40,12 @@ export interface BannerViewProps {
   height: number;
 }
 
+/**
+ * A readiness answer. The native bridge hands back whatever the plugin resolved with, so a
+ * broken plugin can answer null or nothing at all instead of a boolean.
+ */
+export type Readiness = boolean | null | undefined;
+
 export interface AdSdk {
   /**
    * Resolves once the SDK is ready; rejects when it cannot start (no key, no native module). Once
@@ -50,7 +56,7 @@ export interface AdSdk {
   isInitialized(): boolean;
   /** Fire and forget: the outcome arrives as onAdLoaded or onAdLoadFailed. */
   loadInterstitial(adUnitId: string): void;
-  isInterstitialReady(adUnitId: string): Promise<boolean>;
+  isInterstitialReady(adUnitId: string): Promise<Readiness>;
   /** Fire and forget: the outcome arrives as onAdDisplayed then onAdHidden, or onAdDisplayFailed. */
   showInterstitial(adUnitId: string): void;
   /** Replaces the process-wide listener as a whole; null empties the slot (events are then dropped). */

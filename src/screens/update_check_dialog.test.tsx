@@ -11,7 +11,8 @@ import { Pressable, Text, View } from 'react-native';
 import type { FakeAdSdk } from '@/test/fake_ad_sdk';
 import { flushPromises } from '@/test/timers';
 
-import { showInterstitialAds, useUpdateCheck } from './update_check';
+import { useUpdateCheck } from './update_check';
+import { UpdateCheckDialog } from './update_check_dialog';
 
 const ANDROID_INTERSTITIAL_ID = '0123456789abcdef';
 
@@ -30,16 +31,16 @@ jest.mock('@/platform/ad_sdk', () => {
 
 const { fakeAds } = jest.requireMock('@/platform/ad_sdk') as { fakeAds: FakeAdSdk };
 
-/** The smallest home screen: the status line, the button and wherever the dialog goes. */
+/** The smallest home screen: the status line, the button and the dialog while it is open. */
 function Host() {
-  const { statusText, onCheckForUpdatePressed, dialog } = useUpdateCheck();
+  const { statusText, dialogOpen, onCheckForUpdatePressed, closeDialog } = useUpdateCheck();
   return (
     <View>
       <Text testID="status">{statusText}</Text>
       <Pressable accessibilityRole="button" onPress={onCheckForUpdatePressed}>
         <Text>Check for Update</Text>
       </Pressable>
-      {dialog}
+      {dialogOpen && <UpdateCheckDialog onRequestClose={closeDialog} />}
     </View>
   );
 }
@@ -217,15 +218,4 @@ describe('the update check', () => {
       if (shows) expect(fakeAds.sdk.showInterstitial).toHaveBeenCalledWith(ANDROID_INTERSTITIAL_ID);
     },
   );
-});
-
-describe('showInterstitialAds', () => {
-  it.each([
-    ['rejects', () => Promise.reject(new Error('no SDK'))],
-    ['answers no value', () => Promise.resolve(undefined as unknown as boolean)],
-  ])('fails and shows nothing when the readiness query %s', async (_, answer) => {
-    fakeAds.sdk.isInterstitialReady.mockImplementationOnce(answer);
-    await expect(showInterstitialAds()).rejects.toThrow();
-    expect(fakeAds.sdk.showInterstitial).not.toHaveBeenCalled();
-  });
 });
