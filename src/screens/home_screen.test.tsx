@@ -2,10 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { I18nManager, Image } from 'react-native';
 
 import { InterstitialApplovinAds } from '@/ads/applovin_ads/interstitial_ads';
+import * as links from '@/navigation/open_link';
 import { urlLauncher } from '@/platform/url_launcher';
 import { renderApp } from '@/test/render_app';
-
-import { homeLinks } from './home_screen';
 
 jest.mock('@/widgets/glyph', () => require('@/test/icon_stand_in'));
 jest.mock('@/platform/ad_sdk', () => ({
@@ -135,7 +134,7 @@ describe('HomePage', () => {
 
   it("opens What's New in the browser", async () => {
     launch.mockResolvedValue(true);
-    const opened = jest.spyOn(homeLinks, '_openUrlExternalLaunchURL');
+    const opened = jest.spyOn(links, 'openLinkOrThrow');
     renderApp('/home');
     fireEvent.press(screen.getByRole('button', { name: "What's New" }));
 
@@ -145,7 +144,7 @@ describe('HomePage', () => {
 
   it("raises Could not launch when What's New cannot open, and the screen stays", async () => {
     launch.mockResolvedValue(false);
-    const opened = jest.spyOn(homeLinks, '_openUrlExternalLaunchURL');
+    const opened = jest.spyOn(links, 'openLinkOrThrow');
     renderApp('/home');
     fireEvent.press(screen.getByRole('button', { name: "What's New" }));
 

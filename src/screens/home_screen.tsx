@@ -8,23 +8,20 @@ import { listViewOnTap } from '@/ads/applovin_ads/vendor_ad_gate';
 import { ANDROID12_LOGO, assetImage } from '@/assets/images';
 import { MyData } from '@/database/all_string_data_device_list';
 import { useNavigator } from '@/navigation/navigator';
+import { openLinkOrThrow } from '@/navigation/open_link';
 import type { VendorArgs } from '@/navigation/route_args';
 import { Glyph } from '@/widgets/glyph';
 import { RaisedButton } from '@/widgets/raised_button';
 
 import { InfoPage } from './info_screen';
-import { openLinkOrThrow } from './open_link';
 import { useStatusBarIcons } from './status_bar';
 import { useUpdateCheck } from './update_check';
 import { UpdateCheckDialog } from './update_check_dialog';
 
-/** The What's New opener, held in an object so tests can watch the promise it returns. */
-export const homeLinks = {
-  /** Opens the What's New page; a refusal surfaces as an error that nothing here catches. */
-  _openUrlExternalLaunchURL(): Promise<void> {
-    return openLinkOrThrow(MyData.whatsNewLink);
-  },
-};
+/** Opens the What's New page; a refusal surfaces as an error that nothing here catches. */
+function _openUrlExternalLaunchURL(): Promise<void> {
+  return openLinkOrThrow(MyData.whatsNewLink);
+}
 
 function VendorRow({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   const name = MyData.nameList[index] ?? '';
@@ -118,7 +115,7 @@ export function HomePage(): ReactElement {
             label="What's New"
             onPress={() => {
               // Not awaited: a refused launch is reported as an unhandled rejection.
-              homeLinks._openUrlExternalLaunchURL();
+              _openUrlExternalLaunchURL();
             }}
             borderRadius={27}
             paddingHorizontal={40}

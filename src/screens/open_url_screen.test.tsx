@@ -1,10 +1,9 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
+import * as links from '@/navigation/open_link';
 import type { VendorArgs } from '@/navigation/route_args';
 import { urlLauncher } from '@/platform/url_launcher';
 import { renderApp } from '@/test/render_app';
-
-import { vendorLinks } from './open_url_screen';
 
 jest.mock('@/platform/ad_sdk', () => ({
   adSdk: require('@/test/fake_ad_sdk').createFakeAdSdk().sdk,
@@ -72,7 +71,7 @@ describe('UrlOpenScreen', () => {
 
   it('raises Could not launch when the link cannot open, and the page stays', async () => {
     launch.mockResolvedValue(false);
-    const opened = jest.spyOn(vendorLinks, '_openUrlExternalLaunchURL');
+    const opened = jest.spyOn(links, 'openLinkOrThrow');
     const { url } = vendor('TCL');
     renderApp('/urlOpen', vendor('TCL'));
 

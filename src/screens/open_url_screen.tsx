@@ -3,23 +3,19 @@ import { useLayoutEffect, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '@/assets/images';
+import { openLinkOrThrow } from '@/navigation/open_link';
 import { RaisedButton } from '@/widgets/raised_button';
 import { useSnackBar } from '@/widgets/snack_bar';
-
-import { openLinkOrThrow } from './open_link';
 
 /** Material blue 500, the app bar of the classic material theme. */
 const APP_BAR_COLOR = '#2196F3';
 /** How long "Not Available for" stays up. */
 export const NOT_AVAILABLE_MS = 4000;
 
-/** The page's link opener, held in an object so tests can watch the promise it returns. */
-export const vendorLinks = {
-  /** Opens a maker's page; a refusal surfaces as an error that nothing here catches. */
-  _openUrlExternalLaunchURL(link: string): Promise<void> {
-    return openLinkOrThrow(link);
-  },
-};
+/** Opens a maker's page; a refusal surfaces as an error that nothing here catches. */
+function _openUrlExternalLaunchURL(link: string): Promise<void> {
+  return openLinkOrThrow(link);
+}
 
 export interface UrlOpenScreenProps {
   name: string;
@@ -48,7 +44,7 @@ export function UrlOpenScreen({ name, url, image }: UrlOpenScreenProps): ReactEl
   const onGetInstructions = () => {
     if (url !== '') {
       // Not awaited: a refused launch is reported as an unhandled rejection, the screen stays.
-      vendorLinks._openUrlExternalLaunchURL(url);
+      _openUrlExternalLaunchURL(url);
     } else {
       snackBar.show('Not Available for ' + name, NOT_AVAILABLE_MS);
     }
