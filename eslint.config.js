@@ -26,6 +26,12 @@ const AD_LAYER_ONLY = {
   message: 'Use src/ads/applovin_ads.',
 };
 
+// Platform.OS is read once, in src/platform/env, so every platform choice can be found there.
+const PLATFORM_IN_ENV = {
+  selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+  message: 'Use src/platform/env (IS_ANDROID, IS_WEB).',
+};
+
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '__mocks__/**'];
 
 // The rules that catch a wrong value or a touchable inside a touchable; the ones that ask every
@@ -95,6 +101,11 @@ module.exports = defineConfig([
         { paths: NATIVE_ONLY, patterns: [NO_CLIMBING, AD_LAYER_ONLY] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/env/**'],
+    rules: { 'no-restricted-syntax': ['error', PLATFORM_IN_ENV] },
   },
   {
     files: ['src/**/*.tsx'],

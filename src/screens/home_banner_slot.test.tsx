@@ -8,18 +8,9 @@ import { flushPromises } from '@/test/timers';
 import type * as MaxMock from '../../__mocks__/react-native-applovin-max';
 
 jest.mock('@/widgets/glyph', () => require('@/test/icon_stand_in'));
-jest.mock('@/platform/device_info', () => {
-  const { PlatformError } = jest.requireActual('@/platform/device_info/types');
-  return { PlatformError, deviceInfo: { androidInfo: () => new Promise(() => {}) } };
-});
+jest.mock('@/platform/device_info', () => require('@/test/module_mocks').deviceInfoStillAsking);
 jest.mock('@/platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
-jest.mock('@/config', () => ({
-  adSettings: {
-    sdkKey: 'k'.repeat(86),
-    interstitialAdUnitId: '0123456789abcdef',
-    bannerAdUnitId: 'fedcba9876543210',
-  },
-}));
+jest.mock('@/config', () => require('@/test/module_mocks').configWithAds);
 
 const max: typeof MaxMock = require('react-native-applovin-max');
 

@@ -7,21 +7,18 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { renderApp } from '@/test/render_app';
 
 jest.mock('@/widgets/glyph', () => require('@/test/icon_stand_in'));
-jest.mock('@/platform/ad_sdk', () => ({
-  adSdk: require('@/test/fake_ad_sdk').createFakeAdSdk().sdk,
-}));
-jest.mock('@/platform/device_info', () => {
-  const { PlatformError } = jest.requireActual('@/platform/device_info/types');
-  return { PlatformError, deviceInfo: { androidInfo: () => new Promise(() => {}) } };
-});
+jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
+jest.mock('@/platform/device_info', () => require('@/test/module_mocks').deviceInfoStillAsking);
 jest.mock('@/platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
 // The ad gate, the interstitials and the banner are seams of their own: here they pass through.
-jest.mock('@/ads/applovin_ads/vendor_ad_gate', () => ({
-  listViewOnTap: jest.fn(async (index: number, go: (index: number) => void) => go(index)),
-}));
-jest.mock('@/ads/applovin_ads/interstitial_ads', () => ({
-  InterstitialApplovinAds: { initializeInterstitialAds: jest.fn() },
-}));
+jest.mock(
+  '@/ads/applovin_ads/vendor_ad_gate',
+  () => require('@/test/module_mocks').adGateLettingThrough,
+);
+jest.mock(
+  '@/ads/applovin_ads/interstitial_ads',
+  () => require('@/test/module_mocks').interstitialsIdle,
+);
 jest.mock('@/ads/applovin_ads/banner_ads', () => {
   const { Text } = jest.requireActual('react-native');
   return { BannerAdsApplovin: () => <Text>banner</Text> };

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo, PlatformError, type DeviceInfo } from '@/platform/device_info';
 import { ReturnValue, type DeviceData } from '@/return_value/return_value_data';
@@ -34,12 +34,13 @@ export function InfoPage(): ReactElement {
   const startedRef = useRef(false);
 
   const initPlatformState = useCallback(async (): Promise<void> => {
-    // Other platforms report no Android build properties: the panel keeps its empty data.
-    if (Platform.OS !== 'android') return;
     deviceInfoPlugin ??= deviceInfo;
     let deviceData: DeviceData;
     try {
-      deviceData = ReturnValue.readAndroidBuildData(await deviceInfoPlugin.androidInfo());
+      const info = await deviceInfoPlugin.androidInfo();
+      // A platform without Android build properties: the panel keeps its empty data.
+      if (info === null) return;
+      deviceData = ReturnValue.readAndroidBuildData(info);
     } catch (error) {
       // Anything but a platform failure goes on to the default error reporting.
       if (!(error instanceof PlatformError)) throw error;

@@ -3,11 +3,11 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import * as links from '@/navigation/open_link';
 import type { VendorArgs } from '@/navigation/route_args';
 import { urlLauncher } from '@/platform/url_launcher';
+import { deferred } from '@/test/deferred';
 import { renderApp } from '@/test/render_app';
+import { advance } from '@/test/timers';
 
-jest.mock('@/platform/ad_sdk', () => ({
-  adSdk: require('@/test/fake_ad_sdk').createFakeAdSdk().sdk,
-}));
+jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
 jest.mock('@/platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
 
 const launch = urlLauncher.launch as jest.Mock<Promise<boolean>, [string]>;
@@ -57,8 +57,8 @@ describe('UrlOpenScreen', () => {
   });
 
   it('opens the maker link once per press, without waiting for it', async () => {
-    let answer!: (opened: boolean) => void;
-    launch.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const opened = deferred<boolean>();
+    launch.mockImplementation(() => opened.promise);
     const { url } = vendor('Vivo');
     renderApp('/urlOpen', vendor('Vivo'));
 
@@ -66,7 +66,7 @@ describe('UrlOpenScreen', () => {
     pressGetInstructions();
     pressGetInstructions();
     expect(launch.mock.calls).toEqual([[url], [url], [url]]);
-    await act(async () => answer(true));
+    await act(async () => opened.resolve(true));
   });
 
   it('raises Could not launch when the link cannot open, and the page stays', async () => {
@@ -96,12 +96,6 @@ describe('UrlOpenScreen', () => {
   describe('with fake timers', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
-
-    function advance(ms: number) {
-      act(() => {
-        jest.advanceTimersByTime(ms);
-      });
-    }
 
     it('queues one message per press, each shown for 4 s in turn', () => {
       renderApp('/urlOpen', vendor('Sharp'));

@@ -5,15 +5,15 @@ import { Image } from 'react-native';
 
 import { MyApp } from '@/main';
 import { developerLog } from '@/platform/log';
+import { deferred } from '@/test/deferred';
+import { advance } from '@/test/timers';
 
 // The reachability answer is settled by hand, so each test decides when (and whether) it arrives.
-let settleCheck: (hasInternet: boolean) => void = () => {};
-const mockHasConnection = jest.fn(
-  () =>
-    new Promise<boolean>((resolve) => {
-      settleCheck = resolve;
-    }),
-);
+let mockCheck = deferred<boolean>();
+const mockHasConnection = jest.fn(() => {
+  mockCheck = deferred<boolean>();
+  return mockCheck.promise;
+});
 jest.mock('@/platform/reachability', () => ({
   reachability: { hasConnection: () => mockHasConnection() },
 }));
@@ -60,15 +60,9 @@ function setup({ strict = false } = {}) {
   );
 }
 
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 async function answer(hasInternet: boolean) {
   await act(async () => {
-    settleCheck(hasInternet);
+    mockCheck.resolve(hasInternet);
   });
 }
 

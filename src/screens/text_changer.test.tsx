@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules, StyleSheet } from 'react-native';
+
+import { testClock } from '@/test/timers';
 
 import { AutoTextChanger } from './text_changer';
 
@@ -36,18 +38,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-let now = 0;
-
-/** Moves the clock to `ms` after the changer was shown, one act per step so effects run. */
-function at(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms - now);
-  });
-  now = ms;
-}
+/** The clock, read from the moment the changer was shown. */
+let at: (ms: number) => void;
 
 function setup() {
-  now = 0;
+  ({ at } = testClock());
   return render(<AutoTextChanger />);
 }
 

@@ -44,6 +44,21 @@ export function createFakeAdSdk() {
 
 export type FakeAdSdk = ReturnType<typeof createFakeAdSdk>;
 
+/**
+ * The @/platform/ad_sdk module with a fake in it, and the fake itself for the test to drive:
+ *   jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
+ *   const ads = fakeAds();
+ */
+export function fakeAdSdkModule(): { adSdk: FakeAdSdk['sdk']; fakeAds: FakeAdSdk } {
+  const fake = createFakeAdSdk();
+  return { adSdk: fake.sdk, fakeAds: fake };
+}
+
+/** The fake behind the mocked @/platform/ad_sdk of the current module registry. */
+export function fakeAds(): FakeAdSdk {
+  return jest.requireMock<ReturnType<typeof fakeAdSdkModule>>('@/platform/ad_sdk').fakeAds;
+}
+
 /** A listener whose six callbacks record their calls. */
 export function recordingListener(): InterstitialListener & {
   [K in keyof InterstitialListener]: jest.Mock;

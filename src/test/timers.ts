@@ -25,3 +25,10 @@ export function testClock(): { at(ms: number): void } {
     },
   };
 }
+
+/** As advance, in an async act: promise callbacks that the timers set off run before it returns. */
+export async function advanceAndFlush(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}

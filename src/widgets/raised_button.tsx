@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -9,6 +8,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { IS_WEB } from '@/platform/env';
 
 /** The material default button colour (blue 500). */
 export const RAISED_BUTTON_COLOR = '#2196F3';
@@ -54,7 +55,6 @@ export function RaisedButton({
   labelStyle,
   style,
 }: RaisedButtonProps): ReactElement {
-  const web = Platform.OS === 'web';
   return (
     <View style={[styles.target, style]}>
       <Pressable
@@ -65,7 +65,7 @@ export function RaisedButton({
         android_ripple={{ color: rippleFor(textColor), foreground: true }}
         style={({ pressed }) => [
           styles.surface,
-          web && WEB_SURFACE,
+          IS_WEB && WEB_SURFACE,
           pressed ? styles.pressed : styles.resting,
           { backgroundColor, borderRadius, paddingHorizontal, paddingVertical },
         ]}
@@ -90,14 +90,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  resting: Platform.select<ViewStyle>({
-    web: { boxShadow: '0px 3px 1px -2px rgba(0,0,0,0.2), 0px 2px 2px 0px rgba(0,0,0,0.14)' },
-    default: { elevation: 2 },
-  }),
-  pressed: Platform.select<ViewStyle>({
-    web: { boxShadow: '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14)' },
-    default: { elevation: 8 },
-  }),
+  // The browser draws elevation as a shadow of its own.
+  resting: IS_WEB
+    ? { boxShadow: '0px 3px 1px -2px rgba(0,0,0,0.2), 0px 2px 2px 0px rgba(0,0,0,0.14)' }
+    : { elevation: 2 },
+  pressed: IS_WEB
+    ? { boxShadow: '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14)' }
+    : { elevation: 8 },
   label: {
     fontSize: 14,
     fontWeight: '500',

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { Readiness } from '@/platform/ad_sdk';
-import { createFakeAdSdk, type FakeAdSdk } from '@/test/fake_ad_sdk';
+import { fakeAds, type FakeAdSdk } from '@/test/fake_ad_sdk';
 
 import { InterstitialApplovinAds } from './interstitial_ads';
 import { showInterstitialAds } from './show_interstitial';
@@ -10,22 +10,12 @@ import { listViewOnTap, VendorAdGate } from './vendor_ad_gate';
 let mockAds: FakeAdSdk;
 const mockLines: string[] = [];
 
-jest.mock('@/platform/ad_sdk', () => ({
-  get adSdk() {
-    return mockAds.sdk;
-  },
-}));
+jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
 jest.mock('@/platform/log', () => ({
   printLine: (line: string) => mockLines.push(line),
   developerLog: () => {},
 }));
-jest.mock('@/config', () => ({
-  adSettings: {
-    sdkKey: 'k'.repeat(86),
-    interstitialAdUnitId: '0123456789abcdef',
-    bannerAdUnitId: 'fedcba9876543210',
-  },
-}));
+jest.mock('@/config', () => require('@/test/module_mocks').configWithAds);
 
 /** What a readiness query may answer: a value, no value at all, or a failure. */
 type Answer = boolean | 'none' | 'error';
@@ -159,7 +149,7 @@ function recordRetries(): void {
 
 beforeAll(() => {
   jest.useFakeTimers();
-  mockAds = createFakeAdSdk();
+  mockAds = fakeAds();
   wireModel();
   recordRetries();
 });
@@ -342,8 +332,9 @@ async function run(actions: Action[]): Promise<void> {
   mockLines.length = 0;
   jest.clearAllTimers();
   mockAds.sdk.setInterstitialListener(null);
-  InterstitialApplovinAds.resetForTests();
-  VendorAdGate.resetForTests();
+  // Each run starts as a new process would: no failures counted, the next tap an ad tap.
+  InterstitialApplovinAds.retryAttempt = 0;
+  VendorAdGate.tapCount = 0;
   model = {
     cachedAd: false,
     loadsUnderWay: 0,

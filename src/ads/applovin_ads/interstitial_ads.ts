@@ -45,12 +45,6 @@ export class InterstitialApplovinAds {
     setTimeout(InterstitialApplovinAds._load, delay * MS_PER_SECOND);
   }
 
-  /** Process-wide state back to a fresh start, so each test begins like a new process. */
-  static resetForTests(): void {
-    InterstitialApplovinAds.retryAttempt = 0;
-    InterstitialApplovinAds._interstitialAdUnitIds = null;
-  }
-
   private static _load(): void {
     adSdk.loadInterstitial(InterstitialApplovinAds.interstitialAdUnitIds);
   }

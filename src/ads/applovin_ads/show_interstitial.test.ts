@@ -1,21 +1,12 @@
 import { adSdk } from '@/platform/ad_sdk';
-import type { FakeAdSdk } from '@/test/fake_ad_sdk';
+import { fakeAds } from '@/test/fake_ad_sdk';
 
 import { readinessOf, showInterstitialAds } from './show_interstitial';
 
-jest.mock('@/config', () => ({
-  adSettings: {
-    sdkKey: 'k'.repeat(86),
-    interstitialAdUnitId: '0123456789abcdef',
-    bannerAdUnitId: 'fedcba9876543210',
-  },
-}));
-jest.mock('@/platform/ad_sdk', () => {
-  const fake = require('@/test/fake_ad_sdk').createFakeAdSdk();
-  return { adSdk: fake.sdk, fakeAds: fake };
-});
+jest.mock('@/config', () => require('@/test/module_mocks').configWithAds);
+jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
 
-const { fakeAds } = jest.requireMock('@/platform/ad_sdk') as { fakeAds: FakeAdSdk };
+const ads = fakeAds();
 
 describe('readinessOf', () => {
   it.each([
@@ -35,7 +26,7 @@ describe('showInterstitialAds', () => {
     [true, 1],
     [false, 0],
   ])('asks for the Android unit and shows only if ready (ready: %p)', async (ready, shows) => {
-    fakeAds.setReady(ready);
+    ads.setReady(ready);
     await showInterstitialAds();
     expect(adSdk.isInterstitialReady).toHaveBeenCalledWith('0123456789abcdef');
     expect(jest.mocked(adSdk.showInterstitial).mock.calls).toEqual(
@@ -48,8 +39,8 @@ describe('showInterstitialAds', () => {
     ['answers no value', () => Promise.resolve(undefined)],
     ['answers null', () => Promise.resolve(null)],
   ])('fails and shows nothing when the readiness query %s', async (_, answer) => {
-    fakeAds.sdk.isInterstitialReady.mockImplementationOnce(answer);
+    ads.sdk.isInterstitialReady.mockImplementationOnce(answer);
     await expect(showInterstitialAds()).rejects.toThrow();
-    expect(fakeAds.sdk.showInterstitial).not.toHaveBeenCalled();
+    expect(ads.sdk.showInterstitial).not.toHaveBeenCalled();
   });
 });

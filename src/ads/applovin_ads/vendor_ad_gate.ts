@@ -9,10 +9,6 @@ import { isInterstitialReady } from './show_interstitial';
 export class VendorAdGate {
   /** 0: the next tap is an ad tap; 1: the next tap opens its page at once. */
   static tapCount = 0;
-
-  static resetForTests(): void {
-    VendorAdGate.tapCount = 0;
-  }
 }
 
 /**

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 
+import { deferred } from '@/test/deferred';
 import { recordingListener } from '@/test/fake_ad_sdk';
 
 import type { AdSdk, BannerListener, InterstitialListener } from './types';
@@ -77,17 +78,13 @@ describe('native ad SDK: start-up', () => {
 
   it('passes the key alone and counts as started only once the plugin has answered', async () => {
     const { adSdk, max } = load();
-    let answer!: (configuration: unknown) => void;
-    max.AppLovinMAX.initialize.mockReturnValueOnce(
-      new Promise((resolve) => {
-        answer = resolve;
-      }) as never,
-    );
+    const start = deferred<unknown>();
+    max.AppLovinMAX.initialize.mockReturnValueOnce(start.promise as never);
     const started = adSdk.initialize(SDK_KEY);
     await Promise.resolve();
     expect(max.AppLovinMAX.initialize).toHaveBeenCalledWith(SDK_KEY);
     expect(adSdk.isInitialized()).toBe(false);
-    answer(max.configuration);
+    start.resolve(max.configuration);
     await started;
     expect(adSdk.isInitialized()).toBe(true);
   });
@@ -317,16 +314,12 @@ describe('native ad SDK: the banner on phones and tablets', () => {
 describe('native ad SDK: a start the app gave up on', () => {
   it('stays off when the plugin answers after the app gave up', async () => {
     const { adSdk, max } = load();
-    let answer!: (configuration: unknown) => void;
-    max.AppLovinMAX.initialize.mockReturnValueOnce(
-      new Promise((resolve) => {
-        answer = resolve;
-      }) as never,
-    );
+    const start = deferred<unknown>();
+    max.AppLovinMAX.initialize.mockReturnValueOnce(start.promise as never);
     const giveUp = new AbortController();
     const started = adSdk.initialize(SDK_KEY, giveUp.signal);
     giveUp.abort();
-    answer(max.configuration);
+    start.resolve(max.configuration);
 
     await expect(started).rejects.toThrow('the ad SDK started after the app gave up on it');
     expect(adSdk.isInitialized()).toBe(false);
