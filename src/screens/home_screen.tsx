@@ -12,6 +12,7 @@ import { openLinkOrThrow } from '@/navigation/open_link';
 import type { VendorArgs } from '@/navigation/route_args';
 import { Glyph } from '@/widgets/glyph';
 import { RaisedButton } from '@/widgets/raised_button';
+import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 
 import { InfoPage } from './info_screen';
 import { useStatusBarIcons } from './status_bar';
@@ -31,14 +32,19 @@ function VendorRow({ index, onTap }: { index: number; onTap: (index: number) => 
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={() => onTap(index)}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
+        android_ripple={{ color: COLORS.inkOnDark, foreground: true }}
         style={styles.tile}
       >
         <Image source={assetImage(MyData.logoList[index] ?? '')} style={styles.vendorLogo} />
         <Text style={styles.vendorName} numberOfLines={1}>
           {name}
         </Text>
-        <Glyph name="arrow-forward-ios" size={24} color="#FFFFFF" mirrored={I18nManager.isRTL} />
+        <Glyph
+          name="arrow-forward-ios"
+          size={24}
+          color={COLORS.white}
+          mirrored={I18nManager.isRTL}
+        />
       </Pressable>
     </View>
   );
@@ -106,7 +112,7 @@ export function HomePage(): ReactElement {
             label="Check for Update"
             onPress={onCheckForUpdatePressed}
             backgroundColor="rgba(255, 255, 255, 0.7)"
-            textColor="#000000"
+            textColor={COLORS.black}
             borderRadius={27}
             paddingHorizontal={25}
             paddingVertical={20}
@@ -148,13 +154,13 @@ const styles = StyleSheet.create({
     marginBottom: 5,
   },
   status: {
-    fontSize: 18,
+    fontSize: TYPE_SIZES.body,
     textAlign: 'center',
   },
   vendorPanel: {
     height: 450,
     alignSelf: 'stretch',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: COLORS.grey200,
     margin: 10,
     paddingHorizontal: 10,
     paddingVertical: 5,
@@ -165,7 +171,7 @@ const styles = StyleSheet.create({
   row: {
     height: 100,
     justifyContent: 'center',
-    backgroundColor: '#9E9E9E',
+    backgroundColor: COLORS.grey500,
     borderRadius: 15,
     padding: 10,
     marginBottom: 5,
@@ -184,8 +190,8 @@ const styles = StyleSheet.create({
   },
   vendorName: {
     flex: 1,
-    color: '#FFFFFF',
-    fontSize: 22,
+    color: COLORS.white,
+    fontSize: TYPE_SIZES.rowTitle,
   },
   // At least as the phone layout has it; a tablet's taller banner makes both grow.
   bottomBar: {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { deviceInfo, PlatformError, type DeviceInfo } from '@/platform/device_info';
 import { ReturnValue, type DeviceData } from '@/return_value/return_value_data';
 import { Glyph } from '@/widgets/glyph';
+import { TYPE_SIZES } from '@/widgets/theme';
 
 /** The release judged while none is known. */
 export const DEFAULT_VERSION_CODE = '10';
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   line: {
-    fontSize: 18,
+    fontSize: TYPE_SIZES.body,
     textAlign: 'center',
   },
   verdict: {

@@ -6,9 +6,8 @@ import { assetImage } from '@/assets/images';
 import { openLinkOrThrow } from '@/navigation/open_link';
 import { RaisedButton } from '@/widgets/raised_button';
 import { useSnackBar } from '@/widgets/snack_bar';
+import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 
-/** Material blue 500, the app bar of the classic material theme. */
-const APP_BAR_COLOR = '#2196F3';
 /** How long "Not Available for" stays up. */
 export const NOT_AVAILABLE_MS = 4000;
 
@@ -32,8 +31,9 @@ export function UrlOpenScreen({ name, url, image }: UrlOpenScreenProps): ReactEl
     navigation.setOptions({
       headerShown: true,
       title: name,
-      headerStyle: { backgroundColor: APP_BAR_COLOR },
-      headerTintColor: '#FFFFFF',
+      // Material blue 500, the app bar of the classic material theme.
+      headerStyle: { backgroundColor: COLORS.blue },
+      headerTintColor: COLORS.white,
       // White icons over the blue app bar, as its title.
       statusBarStyle: 'light',
       // Otherwise the browser's back button is read out as the home route's path.
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     height: 100,
   },
   invitation: {
-    fontSize: 18,
+    fontSize: TYPE_SIZES.body,
     textAlign: 'center',
     paddingHorizontal: 10,
   },
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     height: 20,
   },
   buttonLabel: {
-    fontSize: 18,
+    fontSize: TYPE_SIZES.body,
   },
 });

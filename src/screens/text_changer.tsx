@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/widgets/native_driver';
+import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 
 /** How long each message stays before the next one. */
 export const MESSAGE_PERIOD_MS = 3000;
@@ -156,5 +157,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  message: { color: '#FFFFFF', fontSize: 17 },
+  message: { color: COLORS.white, fontSize: TYPE_SIZES.message },
 });

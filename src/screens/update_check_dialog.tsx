@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradientRing } from '@/widgets/gradient_ring';
 import { JumpingDots } from '@/widgets/jumping_dots';
+import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 
 import { AutoTextChanger } from './text_changer';
 
@@ -10,8 +11,6 @@ const RING_RADIUS = 130;
 const RING_STROKE = 20;
 const DIALOG_CONTENT_HEIGHT = 300;
 const DIALOG_CONTENT_ID = 'update-check-dialog';
-// Material's default modal barrier.
-const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 /** The dialog's content: the spinning ring with "Checking ", the dots and the messages over it. */
 export function gradientProgressIndicator(): ReactElement {
@@ -72,7 +71,8 @@ export function UpdateCheckDialog({ onRequestClose }: UpdateCheckDialogProps): R
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
-    backgroundColor: BARRIER_COLOR,
+    // Material's default modal barrier.
+    backgroundColor: COLORS.barrier,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   ring: { position: 'absolute', top: 0, left: 0 },
   column: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  checking: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold' },
+  checking: { color: COLORS.white, fontSize: TYPE_SIZES.heading, fontWeight: 'bold' },
 });

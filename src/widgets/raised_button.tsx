@@ -11,8 +11,7 @@ import {
 
 import { IS_WEB } from '@/platform/env';
 
-/** The material default button colour (blue 500). */
-export const RAISED_BUTTON_COLOR = '#2196F3';
+import { COLORS, TYPE_SIZES } from './theme';
 
 const MIN_TARGET = 48;
 const MIN_HEIGHT = 36;
@@ -39,16 +38,17 @@ export interface RaisedButtonProps {
 // The ripple is the label's ink, faint: light on dark buttons, dark on light ones.
 function rippleFor(textColor: string): string {
   return /^#?f{3}(f{3})?$/i.test(textColor) || textColor === 'white'
-    ? 'rgba(255, 255, 255, 0.24)'
-    : 'rgba(0, 0, 0, 0.12)';
+    ? COLORS.inkOnDark
+    : COLORS.inkOnLight;
 }
 
 /** A material raised button: a lifted surface that ripples when pressed. */
 export function RaisedButton({
   label,
   onPress,
-  backgroundColor = RAISED_BUTTON_COLOR,
-  textColor = '#FFFFFF',
+  // The material default button colour (blue 500).
+  backgroundColor = COLORS.blue,
+  textColor = COLORS.white,
   borderRadius = 4,
   paddingHorizontal = 16,
   paddingVertical = 0,
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     ? { boxShadow: '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14)' }
     : { elevation: 8 },
   label: {
-    fontSize: 14,
+    fontSize: TYPE_SIZES.label,
     fontWeight: '500',
     letterSpacing: 1.25,
     textAlign: 'center',

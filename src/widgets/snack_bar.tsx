@@ -12,6 +12,7 @@ import { Animated, StyleSheet, Text, View, type GestureResponderEvent } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from './native_driver';
+import { COLORS, TYPE_SIZES } from './theme';
 
 export interface SnackBar {
   /** Queues a message; it shows once every message asked for before it has gone. */
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
     bottom: 0,
   },
   bar: {
-    backgroundColor: '#323232',
+    backgroundColor: COLORS.snackBar,
     elevation: 6,
   },
   content: {
@@ -258,7 +259,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {
-    color: '#FFFFFF',
-    fontSize: 14,
+    color: COLORS.white,
+    fontSize: TYPE_SIZES.label,
   },
 });

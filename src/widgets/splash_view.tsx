@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { COLORS } from './theme';
+
 export interface SplashViewProps {
   backgroundColor: string;
   /** Drawn inside the circular frame; the image has no size of its own beyond it. */
@@ -41,7 +43,7 @@ export function SplashView({
   title,
   titleStyle,
   showLoader,
-  loaderColor = '#FFFFFF',
+  loaderColor = COLORS.white,
   loadingText,
   loadingTextStyle,
 }: SplashViewProps): ReactElement {
