@@ -1,5 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import { checkRoute, type RouteName, type RouteParamList } from './route_args';
@@ -10,6 +13,8 @@ export type AppNavigation = NativeStackNavigationProp<RouteParamList>;
 export interface Navigator {
   pushNamed(name: RouteName, args?: unknown): void;
   pushReplacementNamed(name: RouteName, args?: unknown): void;
+  /** The calling screen's app bar and status-bar icons while it is on top. */
+  setOptions(options: NativeStackNavigationOptions): void;
 }
 
 function vet(name: RouteName, args: unknown): void {
@@ -28,6 +33,9 @@ export function navigatorOf(navigation: AppNavigation): Navigator {
     pushReplacementNamed(name, args) {
       vet(name, args);
       (navigation.replace as (n: string, p?: unknown) => void)(name, args);
+    },
+    setOptions(options) {
+      navigation.setOptions(options);
     },
   };
 }

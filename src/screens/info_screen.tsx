@@ -18,7 +18,8 @@ const EMPTY_DATA: DeviceData = Object.freeze({});
 // One handle for every panel, taken on first use.
 let deviceInfoPlugin: DeviceInfo | null = null;
 
-function shown(value: unknown): string {
+// As the panel writes a value out: a missing one reads "null".
+function asText(value: unknown): string {
   return value == null ? 'null' : String(value);
 }
 
@@ -69,9 +70,9 @@ export function InfoPage(): ReactElement {
     <View style={styles.column}>
       <Text style={styles.line}>
         {'YOUR DEVICE : ' +
-          shown(_deviceData['Phone Brand']) +
+          asText(_deviceData['Phone Brand']) +
           ' ' +
-          shown(_deviceData['Phone Model'])}
+          asText(_deviceData['Phone Model'])}
       </Text>
       <View style={styles.verdict}>
         {/* The sentence beside it says the same; the glyph alone reads as nothing useful. */}

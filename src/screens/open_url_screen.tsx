@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '@/assets/images';
+import { useNavigator } from '@/navigation/navigator';
 import { openLinkOrThrow } from '@/navigation/open_link';
 import { RaisedButton } from '@/widgets/raised_button';
 import { useSnackBar } from '@/widgets/snack_bar';
@@ -24,11 +24,11 @@ export interface UrlOpenScreenProps {
 
 /** One maker's page: its logo, an invitation and the way to its instructions. */
 export function UrlOpenScreen({ name, url, image }: UrlOpenScreenProps): ReactElement {
-  const navigation = useNavigation();
+  const navigator = useNavigator();
   const snackBar = useSnackBar();
 
   useLayoutEffect(() => {
-    navigation.setOptions({
+    navigator.setOptions({
       headerShown: true,
       title: name,
       // Material blue 500, the app bar of the classic material theme.
@@ -39,7 +39,7 @@ export function UrlOpenScreen({ name, url, image }: UrlOpenScreenProps): ReactEl
       // Otherwise the browser's back button is read out as the home route's path.
       headerBackTitle: 'Back',
     });
-  }, [navigation, name]);
+  }, [navigator, name]);
 
   const onGetInstructions = () => {
     if (url !== '') {

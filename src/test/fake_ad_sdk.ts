@@ -6,15 +6,11 @@ import type { AdInfo, AdSdk, InterstitialListener, Readiness } from '@/platform/
  */
 export function createFakeAdSdk() {
   let listener: InterstitialListener | null = null;
-  let initialized = false;
   let ready: boolean | Promise<boolean> = false;
   const ad: AdInfo = { networkName: 'TestNetwork' };
 
   const sdk = {
-    initialize: jest.fn(async (_key: string) => {
-      initialized = true;
-    }),
-    isInitialized: () => initialized,
+    initialize: jest.fn(async (_key: string, _giveUp?: AbortSignal) => {}),
     loadInterstitial: jest.fn((_adUnitId: string) => {}),
     isInterstitialReady: jest.fn((_adUnitId: string): Promise<Readiness> => Promise.resolve(ready)),
     showInterstitial: jest.fn((_adUnitId: string) => {}),

@@ -11,6 +11,7 @@ import {
 import { Animated, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MessageQueue, type Message, type Phase } from './message_queue';
 import { USE_NATIVE_DRIVER } from './native_driver';
 import { COLORS, TYPE_SIZES } from './theme';
 
@@ -29,70 +30,6 @@ export const SNACK_BAR_EXIT_MS = 250;
 export const SNACK_BAR_SWIPE_DISMISS_PX = 24;
 
 const BAR_MIN_HEIGHT = 48;
-
-interface Message {
-  id: number;
-  text: string;
-  durationMs: number;
-}
-
-type Phase = 'in' | 'out';
-
-/**
- * One message at a time, first asked first shown. Plain timers, so the host only draws what it
- * is told; one timer at most is ever pending.
- */
-class MessageQueue {
-  private waiting: Message[] = [];
-  private current: Message | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private nextId = 1;
-  private disposed = false;
-
-  constructor(private readonly onChange: (message: Message | null, phase: Phase) => void) {}
-
-  enqueue(text: string, durationMs: number): void {
-    if (this.disposed) return;
-    this.waiting.push({ id: this.nextId++, text, durationMs });
-    if (this.current === null) this.advance();
-  }
-
-  /** Drops the shown message at once; the next one in line follows. */
-  dismiss(): void {
-    if (this.disposed || this.current === null) return;
-    this.advance();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.clearTimer();
-    this.waiting = [];
-    this.current = null;
-  }
-
-  private advance(): void {
-    this.clearTimer();
-    const next = this.waiting.shift() ?? null;
-    this.current = next;
-    this.onChange(next, 'in');
-    if (next !== null) {
-      this.timer = setTimeout(() => this.leave(next), next.durationMs);
-    }
-  }
-
-  private leave(message: Message): void {
-    this.timer = null;
-    this.onChange(message, 'out');
-    this.timer = setTimeout(() => this.advance(), SNACK_BAR_EXIT_MS);
-  }
-
-  private clearTimer(): void {
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-      this.timer = null;
-    }
-  }
-}
 
 const SnackBarContext = createContext<SnackBar>({ show: () => {} });
 
@@ -156,7 +93,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       // A screen that outlives the host (or calls from a stale closure) gets no message.
       if (closedRef.current) return;
       // Made on first use: a child may ask before this host's own effects have run.
-      queueRef.current ??= new MessageQueue(onChange);
+      queueRef.current ??= new MessageQueue(onChange, SNACK_BAR_EXIT_MS);
       queueRef.current.enqueue(text, durationMs);
     },
     [onChange],

@@ -32,15 +32,16 @@ export function createDemoAdSdk(showOverlay: ShowDemoOverlay): AdSdk {
   let cache: Cache = 'empty';
 
   function DemoBanner({ listener, height }: BannerViewProps): ReactElement {
-    const shown = initialized;
+    // Read once per render: a banner drawn before start-up stays an empty box until redrawn.
+    const started = initialized;
     const listenerRef = useRef(listener);
     useEffect(() => {
       listenerRef.current = listener;
     });
     useEffect(() => {
-      if (shown) listenerRef.current.onAdLoaded(DEMO_AD);
-    }, [shown]);
-    if (!shown) return <View style={{ width: '100%', height }} />;
+      if (started) listenerRef.current.onAdLoaded(DEMO_AD);
+    }, [started]);
+    if (!started) return <View style={{ width: '100%', height }} />;
     return (
       <View style={[styles.banner, { height }]}>
         <Text style={styles.bannerText}>Demo banner</Text>
@@ -53,7 +54,6 @@ export function createDemoAdSdk(showOverlay: ShowDemoOverlay): AdSdk {
       await new Promise<void>(nextTick);
       initialized = true;
     },
-    isInitialized: () => initialized,
     loadInterstitial() {
       if (!initialized || cache !== 'empty') return;
       cache = 'loading';

@@ -21,6 +21,13 @@ function load(): { adSdk: AdSdk; max: typeof MaxMock } {
   return loaded;
 }
 
+/** Whether ads are on: a load request reaches the plugin. */
+function adsOn(adSdk: AdSdk, max: typeof MaxMock): boolean {
+  const before = max.InterstitialAd.loadAd.mock.calls.length;
+  adSdk.loadInterstitial(UNIT);
+  return max.InterstitialAd.loadAd.mock.calls.length > before;
+}
+
 // What the plugin hands over: far more than the app reads.
 const maxAd = {
   adUnitId: UNIT,
@@ -72,7 +79,7 @@ describe('native ad SDK: start-up', () => {
       const { adSdk, max } = load();
       await expect(adSdk.initialize(key)).rejects.toThrow('no ad SDK key in this build');
       expect(max.AppLovinMAX.initialize).not.toHaveBeenCalled();
-      expect(adSdk.isInitialized()).toBe(false);
+      expect(adsOn(adSdk, max)).toBe(false);
     },
   );
 
@@ -83,10 +90,10 @@ describe('native ad SDK: start-up', () => {
     const started = adSdk.initialize(SDK_KEY);
     await Promise.resolve();
     expect(max.AppLovinMAX.initialize).toHaveBeenCalledWith(SDK_KEY);
-    expect(adSdk.isInitialized()).toBe(false);
+    expect(adsOn(adSdk, max)).toBe(false);
     start.resolve(max.configuration);
     await started;
-    expect(adSdk.isInitialized()).toBe(true);
+    expect(adsOn(adSdk, max)).toBe(true);
   });
 
   it('rejects with a clear message when the native module cannot be reached', async () => {
@@ -95,7 +102,7 @@ describe('native ad SDK: start-up', () => {
       throw new TypeError("Cannot read property 'initialize' of null");
     });
     await expect(adSdk.initialize(SDK_KEY)).rejects.toThrow(/native module is missing/);
-    expect(adSdk.isInitialized()).toBe(false);
+    expect(adsOn(adSdk, max)).toBe(false);
   });
 
   it('still takes listeners when the plugin itself cannot load, as the home screen installs one', async () => {
@@ -322,7 +329,7 @@ describe('native ad SDK: a start the app gave up on', () => {
     start.resolve(max.configuration);
 
     await expect(started).rejects.toThrow('the ad SDK started after the app gave up on it');
-    expect(adSdk.isInitialized()).toBe(false);
+    expect(adsOn(adSdk, max)).toBe(false);
     adSdk.loadInterstitial(UNIT);
     await expect(adSdk.isInterstitialReady(UNIT)).resolves.toBe(false);
     expect(max.InterstitialAd.loadAd).not.toHaveBeenCalled();
@@ -331,10 +338,10 @@ describe('native ad SDK: a start the app gave up on', () => {
   });
 
   it('starts as usual when the app has not given up by the time the plugin answers', async () => {
-    const { adSdk } = load();
+    const { adSdk, max } = load();
     const giveUp = new AbortController();
     await adSdk.initialize(SDK_KEY, giveUp.signal);
     giveUp.abort();
-    expect(adSdk.isInitialized()).toBe(true);
+    expect(adsOn(adSdk, max)).toBe(true);
   });
 });

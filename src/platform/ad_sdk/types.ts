@@ -52,8 +52,6 @@ export interface AdSdk {
    * `giveUp` is aborted, a start still under way leaves ads off for good and rejects.
    */
   initialize(sdkKey: string, giveUp?: AbortSignal): Promise<void>;
-  /** True once initialize has resolved. Banners must not mount before. */
-  isInitialized(): boolean;
   /** Fire and forget: the outcome arrives as onAdLoaded or onAdLoadFailed. */
   loadInterstitial(adUnitId: string): void;
   isInterstitialReady(adUnitId: string): Promise<Readiness>;
