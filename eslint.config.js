@@ -32,10 +32,18 @@ const PLATFORM_IN_ENV = {
   message: 'Use src/platform/env (IS_ANDROID, IS_WEB).',
 };
 
+// One style of accessibility props: role and aria-*, which React Native and react-native-web both
+// read; React Native's Text takes no aria-live, so a live region goes on a view around it.
+const ARIA_ONLY = {
+  selector:
+    'JSXAttribute[name.name=/^(accessibility(Role|Label|Hint|LiveRegion|State|Value|LabelledBy|ViewIsModal|ElementsHidden|IgnoresInvertColors)|importantForAccessibility)$/]',
+  message: 'Use role and aria-* props.',
+};
+
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '__mocks__/**'];
 
-// The rules that catch a wrong value or a touchable inside a touchable; the ones that ask every
-// label for a hint, or every touchable for accessibility* props, would bury those in noise.
+// The plugin reads accessibility* props only, which the rule above keeps out; what it still
+// catches is a touchable inside a touchable, and a wrong value should one slip back in.
 const A11Y_VALUE_RULES = {
   'react-native-a11y/has-valid-accessibility-actions': 'error',
   'react-native-a11y/has-valid-accessibility-live-region': 'error',
@@ -105,7 +113,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/env/**'],
-    rules: { 'no-restricted-syntax': ['error', PLATFORM_IN_ENV] },
+    rules: { 'no-restricted-syntax': ['error', PLATFORM_IN_ENV, ARIA_ONLY] },
   },
   {
     files: ['src/**/*.tsx'],

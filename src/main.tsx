@@ -43,7 +43,7 @@ function deferredRoot(): { Root: () => ReactElement | null; mount: () => void } 
 }
 
 /** How long the app waits for the ad SDK to start before it opens without ads. */
-export const AD_START_LIMIT_MS = 10_000;
+const AD_START_LIMIT_MS = 10_000;
 
 /**
  * Brings up the ad SDK; without it the app runs on, without ads. A start that has not answered

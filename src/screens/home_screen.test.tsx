@@ -153,8 +153,13 @@ describe('HomePage', () => {
 
   it('announces the status line where it changes, so "Up to Date" is heard', () => {
     renderApp('/home');
-    const line = screen.getAllByText('Check for Update')[0];
-    expect(line).toHaveProp('accessibilityLiveRegion', 'polite');
+    const line = screen.getAllByText('Check for Update')[0]!;
+    // The live region is the view around the line: React Native's Text takes no aria-live.
+    let region = line.parent;
+    while (region && region.props['aria-live'] === undefined) region = region.parent;
+    expect(region).toHaveProp('aria-live', 'polite');
+    // Its own region: the line beneath is not read out with it.
+    expect(within(region!).queryByText('UI is up to date')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Check for Update' }));
     // The same live view takes the new words: a replaced view would not be read out.

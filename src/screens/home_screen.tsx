@@ -29,8 +29,8 @@ function VendorRow({ index, onTap }: { index: number; onTap: (index: number) => 
   return (
     <View style={styles.row}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
+        role="button"
+        aria-label={name}
         onPress={() => onTap(index)}
         android_ripple={{ color: COLORS.inkOnDark, foreground: true }}
         style={styles.tile}
@@ -87,9 +87,10 @@ export function HomePage(): ReactElement {
         <Image source={assetImage(ANDROID12_LOGO)} style={styles.logo} aria-hidden />
         <InfoPage />
         {/* Read out on change, so "Checking" and "Up to Date" are heard without moving focus. */}
-        <Text style={styles.status} accessibilityRole="text" accessibilityLiveRegion="polite">
-          {statusText}
-        </Text>
+        {/* On the view: React Native's Text does not take aria-live. */}
+        <View aria-live="polite">
+          <Text style={styles.status}>{statusText}</Text>
+        </View>
         <Text style={styles.status}>UI is up to date</Text>
         <RaisedButton label="Android Beta Update Here" onPress={() => {}} />
         <View style={styles.vendorPanel}>

@@ -7,9 +7,9 @@ import { Glyph } from '@/widgets/glyph';
 import { TYPE_SIZES } from '@/widgets/theme';
 
 /** The release judged while none is known. */
-export const DEFAULT_VERSION_CODE = '10';
+const DEFAULT_VERSION_CODE = '10';
 
-export const PLATFORM_ERROR_DATA: DeviceData = Object.freeze({
+const PLATFORM_ERROR_DATA: DeviceData = Object.freeze({
   'Error:': 'Failed to get platform version.',
 });
 

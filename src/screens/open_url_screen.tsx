@@ -9,7 +9,7 @@ import { useSnackBar } from '@/widgets/snack_bar';
 import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 
 /** How long "Not Available for" stays up. */
-export const NOT_AVAILABLE_MS = 4000;
+const NOT_AVAILABLE_MS = 4000;
 
 /** Opens a maker's page; a refusal surfaces as an error that nothing here catches. */
 function _openUrlExternalLaunchURL(link: string): Promise<void> {

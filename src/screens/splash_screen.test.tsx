@@ -80,7 +80,7 @@ describe('SplashScreenPage', () => {
   it('shows the splash and asks for the internet once, when the delay has run', () => {
     // StrictMode runs every effect twice on mount: the gate must still run once.
     setup({ strict: true });
-    expect(screen.getByRole('header', { name: 'Android 12' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Android 12' })).toBeOnTheScreen();
     const logo = screen.UNSAFE_getByType(Image).props.source as { testUri?: string };
     expect(logo.testUri).toMatch(/assets\/images\/android12\.png$/);
     expect(screen.getByText(SPLASH_TEXT)).toBeOnTheScreen();

@@ -14,8 +14,8 @@ import { useStatusBarIcons } from './status_bar';
 /** How long the brand splash shows before the internet check. */
 export const SPLASH_DELAY_MS = 5000;
 /** How long the no-internet message stays. */
-export const NO_INTERNET_MESSAGE_MS = 4000;
-export const NO_INTERNET_MESSAGE = 'No Internet Reload this app';
+const NO_INTERNET_MESSAGE_MS = 4000;
+const NO_INTERNET_MESSAGE = 'No Internet Reload this app';
 
 const LOGO_RADIUS = 50;
 

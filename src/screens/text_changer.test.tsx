@@ -160,11 +160,11 @@ describe('AutoTextChanger', () => {
     setup();
     const regionOf = (text: string) => {
       let node = screen.getByText(text).parent;
-      while (node && node.props.accessibilityLiveRegion === undefined) node = node.parent;
+      while (node && node.props['aria-live'] === undefined) node = node.parent;
       return node;
     };
     const region = regionOf('Wait...');
-    expect(region?.props.accessibilityLiveRegion).toBe('polite');
+    expect(region?.props['aria-live']).toBe('polite');
     at(3000);
     expect(regionOf('Checking MIUI Version')).toBe(region);
   });

@@ -5,9 +5,9 @@ import { FadeSlideSwitcher } from '@/widgets/fade_slide_switcher';
 import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 
 /** How long each message stays before the next one. */
-export const MESSAGE_PERIOD_MS = 3000;
+const MESSAGE_PERIOD_MS = 3000;
 /** The change from one message to the next; as long as the period, so one change ends as the next begins. */
-export const MESSAGE_TRANSITION_MS = 3000;
+const MESSAGE_TRANSITION_MS = 3000;
 
 export const messages: readonly string[] = Object.freeze([
   'Wait...',
@@ -29,7 +29,7 @@ function messageAt(index: number): string {
 }
 
 /** The message after `index`, back to the first after the last. */
-export function nextMessageIndex(index: number, count = messages.length): number {
+function nextMessageIndex(index: number, count = messages.length): number {
   return (((index + 1) % count) + count) % count;
 }
 

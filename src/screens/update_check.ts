@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showInterstitialAds } from '@/ads/applovin_ads/show_interstitial';
 
 /** How long a check runs, from the last press to "Up to Date". */
-export const CHECK_DURATION_MS = 20_000;
+const CHECK_DURATION_MS = 20_000;
 
 export interface UpdateCheck {
   /** The home screen's status line. */

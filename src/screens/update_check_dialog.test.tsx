@@ -26,7 +26,7 @@ function Host() {
   return (
     <View>
       <Text testID="status">{statusText}</Text>
-      <Pressable accessibilityRole="button" onPress={onCheckForUpdatePressed}>
+      <Pressable role="button" onPress={onCheckForUpdatePressed}>
         <Text>Check for Update</Text>
       </Pressable>
       {dialogOpen && <UpdateCheckDialog onRequestClose={closeDialog} />}

@@ -13,7 +13,7 @@ const DIALOG_CONTENT_HEIGHT = 300;
 const DIALOG_CONTENT_ID = 'update-check-dialog';
 
 /** The dialog's content: the spinning ring with "Checking ", the dots and the messages over it. */
-export function gradientProgressIndicator(): ReactElement {
+function gradientProgressIndicator(): ReactElement {
   return (
     <View style={styles.indicator}>
       {/* Pure motion; "Checking " and the messages say what is happening. */}
@@ -55,12 +55,7 @@ export function UpdateCheckDialog({ onRequestClose }: UpdateCheckDialogProps): R
         accessible={false}
         testID="dialog-barrier"
       >
-        <View
-          style={styles.dialog}
-          accessibilityViewIsModal
-          accessibilityLabel="Checking for update"
-          nativeID={DIALOG_CONTENT_ID}
-        >
+        <View style={styles.dialog} aria-label="Checking for update" nativeID={DIALOG_CONTENT_ID}>
           {gradientProgressIndicator()}
         </View>
       </Pressable>

@@ -94,7 +94,7 @@ export function FadeSlideSwitcher<K>({
   };
 
   return (
-    <View style={styles.switcher} accessibilityLiveRegion="polite">
+    <View style={styles.switcher} aria-live="polite">
       {layers.map((layer, i) => {
         const newest = i === layers.length - 1;
         return (
@@ -106,7 +106,6 @@ export function FadeSlideSwitcher<K>({
               { opacity: layer.progress, transform: [{ translateY: layer.offset }] },
             ]}
             // Only the newest child is read out; the leaving one is on its way off.
-            // aria-hidden also reaches the browser, which ignores the two platform props.
             aria-hidden={!newest}
           >
             {children(layer.key)}

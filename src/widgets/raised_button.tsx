@@ -58,8 +58,8 @@ export function RaisedButton({
   return (
     <View style={[styles.target, style]}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        role="button"
+        aria-label={label}
         onPress={onPress}
         hitSlop={{ top: TARGET_SLOP, bottom: TARGET_SLOP }}
         android_ripple={{ color: rippleFor(textColor), foreground: true }}

@@ -21,13 +21,13 @@ export interface SnackBar {
 }
 
 /** How long a message stays fully shown. */
-export const SNACK_BAR_DURATION_MS = 4000;
+const SNACK_BAR_DURATION_MS = 4000;
 /** Slide-and-fade in, overlapping the start of the shown time. */
-export const SNACK_BAR_ENTER_MS = 250;
+const SNACK_BAR_ENTER_MS = 250;
 /** Slide-and-fade out after the shown time; the next message waits for it. */
-export const SNACK_BAR_EXIT_MS = 250;
+const SNACK_BAR_EXIT_MS = 250;
 /** A downward drag longer than this throws the message away. */
-export const SNACK_BAR_SWIPE_DISMISS_PX = 24;
+const SNACK_BAR_SWIPE_DISMISS_PX = 24;
 
 const BAR_MIN_HEIGHT = 48;
 
@@ -161,8 +161,9 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
             onResponderRelease={onRelease}
             onResponderTerminate={onTerminate}
           >
-            <View style={styles.content}>
-              <Text style={styles.text} accessibilityLiveRegion="polite" accessibilityRole="alert">
+            {/* The live region on the view: React Native's Text does not take aria-live. */}
+            <View style={styles.content} aria-live="polite">
+              <Text style={styles.text} role="alert">
                 {message.text}
               </Text>
             </View>

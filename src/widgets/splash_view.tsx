@@ -64,13 +64,12 @@ export function SplashView({
               source={logo}
               style={styles.logo}
               resizeMode="contain"
-              accessibilityIgnoresInvertColors
               // Decorative: the title below names the app.
               aria-hidden
             />
           )}
         </View>
-        <Text style={[styles.title, titleStyle]} accessibilityRole="header">
+        <Text style={[styles.title, titleStyle]} role="heading">
           {title}
         </Text>
       </View>
@@ -80,8 +79,8 @@ export function SplashView({
             size="large"
             color={loaderColor}
             accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel="Loading"
+            role="progressbar"
+            aria-label="Loading"
           />
         )}
         {loadingText !== undefined && (

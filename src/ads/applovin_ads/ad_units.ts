@@ -8,8 +8,8 @@ export const ANDROID_INTERSTITIAL_AD_UNIT_ID: string = adSettings?.interstitialA
 export const ANDROID_BANNER_AD_UNIT_ID: string = adSettings?.bannerAdUnitId ?? '';
 
 /** Stand-ins for the units of other platforms, which this app has none of yet. */
-export const IOS_INTERSTITIAL_AD_UNIT_ID = 'IOS_INTER_AD_UNIT_ID';
-export const IOS_BANNER_AD_UNIT_ID = '<IOS_AD_UNIT_ID>';
+const IOS_INTERSTITIAL_AD_UNIT_ID = 'IOS_INTER_AD_UNIT_ID';
+const IOS_BANNER_AD_UNIT_ID = '<IOS_AD_UNIT_ID>';
 
 /** The unit interstitials are loaded for on this platform. */
 export function interstitialLoadUnitId(): string {

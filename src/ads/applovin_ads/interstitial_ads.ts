@@ -4,10 +4,10 @@ import { printLine } from '@/platform/log';
 import { interstitialLoadUnitId } from './ad_units';
 
 /** Consecutive failures past this exponent all wait the longest delay (2^6 = 64 s). */
-export const MAX_RETRY_EXPONENT = 6;
+const MAX_RETRY_EXPONENT = 6;
 
 /** Seconds to wait before the next load after `attempt` consecutive failures: 2, 4, 8 … 64. */
-export function retryDelaySeconds(attempt: number): number {
+function retryDelaySeconds(attempt: number): number {
   return 2 ** Math.min(MAX_RETRY_EXPONENT, attempt);
 }
 

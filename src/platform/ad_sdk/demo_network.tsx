@@ -5,12 +5,12 @@ import { createListenerSlot } from './slot';
 import type { AdInfo, AdSdk, BannerViewProps } from './types';
 
 /** How long the demo network takes to fill a load. */
-export const DEMO_FILL_MS = 600;
+const DEMO_FILL_MS = 600;
 
 /** The code a show gets with nothing loaded, as the real SDK's "fullscreen ad not ready". */
-export const DEMO_NOT_READY_CODE = -24;
+const DEMO_NOT_READY_CODE = -24;
 
-export const DEMO_AD: AdInfo = Object.freeze({ networkName: 'Demo' });
+const DEMO_AD: AdInfo = Object.freeze({ networkName: 'Demo' });
 
 /** Puts the full-screen ad up; `onClose` runs once, when the user closes it. */
 export type ShowDemoOverlay = (onClose: () => void) => void;
