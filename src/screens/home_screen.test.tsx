@@ -1,3 +1,4 @@
+import '@/test/home_seams';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { I18nManager, Image } from 'react-native';
 
@@ -6,19 +7,7 @@ import * as links from '@/navigation/open_link';
 import { urlLauncher } from '@/platform/url_launcher';
 import { renderApp } from '@/test/render_app';
 
-jest.mock('@/widgets/glyph', () => require('@/test/icon_stand_in'));
-jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
-jest.mock('@/platform/device_info', () => require('@/test/module_mocks').deviceInfoStillAsking);
-jest.mock('@/platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
-// The ad gate, the interstitials and the banner are seams of their own: here they pass through.
-jest.mock(
-  '@/ads/applovin_ads/vendor_ad_gate',
-  () => require('@/test/module_mocks').adGateLettingThrough,
-);
-jest.mock(
-  '@/ads/applovin_ads/interstitial_ads',
-  () => require('@/test/module_mocks').interstitialsIdle,
-);
+// The banner is a seam of its own: here it is a line of text.
 jest.mock('@/ads/applovin_ads/banner_ads', () => {
   const { Text } = jest.requireActual('react-native');
   return { BannerAdsApplovin: () => <Text>banner</Text> };

@@ -1,3 +1,4 @@
+import '@/test/home_seams';
 import {
   act,
   fireEvent,
@@ -13,19 +14,6 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { renderApp } from '@/test/render_app';
 import { flushPromises } from '@/test/timers';
 
-jest.mock('@/widgets/glyph', () => require('@/test/icon_stand_in'));
-jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
-jest.mock('@/platform/device_info', () => require('@/test/module_mocks').deviceInfoStillAsking);
-jest.mock('@/platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
-// The ad gate has its own tests: here every tap goes straight through to the page.
-jest.mock(
-  '@/ads/applovin_ads/vendor_ad_gate',
-  () => require('@/test/module_mocks').adGateLettingThrough,
-);
-jest.mock(
-  '@/ads/applovin_ads/interstitial_ads',
-  () => require('@/test/module_mocks').interstitialsIdle,
-);
 jest.mock('@/ads/applovin_ads/banner_ads', () => ({ BannerAdsApplovin: () => null }));
 
 /** The fifteen makers as the user meets them: name, logo and the page "Get Instructions" opens. */
