@@ -131,7 +131,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_CLIMBING] }] },
   },
   {
-    files: ['src/**/*.test.tsx'],
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     extends: [testingLibrary.configs['flat/react']],
   },
   {

@@ -14,14 +14,14 @@ afterEach(() => jest.useRealTimers());
 
 function setup() {
   const clock = testClock();
-  const hook = renderHook(() => useUpdateCheck());
+  const { result, unmount } = renderHook(() => useUpdateCheck());
   const state = () => {
-    const { statusText, dialogOpen } = hook.result.current;
+    const { statusText, dialogOpen } = result.current;
     return { statusText, dialogOpen };
   };
-  const press = () => act(() => hook.result.current.onCheckForUpdatePressed());
-  const back = () => act(() => hook.result.current.closeDialog());
-  return { ...hook, ...clock, state, press, back };
+  const press = () => act(() => result.current.onCheckForUpdatePressed());
+  const back = () => act(() => result.current.closeDialog());
+  return { result, unmount, ...clock, state, press, back };
 }
 
 describe('useUpdateCheck', () => {
