@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // JSON, so the app reads the same forms at run time without the build's code.
 import AD_SETTING_FORMS from './src/ad_setting_forms.json';
+// JSON too: the splash green of the native splash and the adaptive icon is the screens' own.
+import THEME from './src/widgets/theme.json';
 
 export interface AdSettings {
   sdkKey: string;
@@ -98,7 +100,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: 1,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
-      backgroundColor: '#388E3C',
+      backgroundColor: THEME.colors.splashGreen,
     },
     // The app stores nothing, so there is nothing to back up.
     allowBackup: false,
@@ -114,7 +116,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     [
       'expo-splash-screen',
-      { image: './assets/images/splash-icon.png', imageWidth: 200, backgroundColor: '#388E3C' },
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 200,
+        backgroundColor: THEME.colors.splashGreen,
+      },
     ],
   ],
   extra: {

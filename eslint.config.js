@@ -1,16 +1,57 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactHooks = require('eslint-plugin-react-hooks');
+const a11y = require('eslint-plugin-react-native-a11y');
+const testingLibrary = require('eslint-plugin-testing-library');
 const globals = require('globals');
 const tseslint = require('typescript-eslint');
 
 // Native SDKs stay behind our own interfaces in src/platform/.
-const NATIVE_ONLY = {
-  paths: [
-    { name: 'react-native-applovin-max', message: 'Use src/platform/ad_sdk.' },
-    { name: 'react-native-tcp-socket', message: 'Use src/platform/reachability.' },
-    { name: 'expo-device', message: 'Use src/platform/device_info.' },
-    { name: 'react-native', importNames: ['Linking'], message: 'Use src/platform/url_launcher.' },
-  ],
+const NATIVE_ONLY = [
+  { name: 'react-native-applovin-max', message: 'Use src/platform/ad_sdk.' },
+  { name: 'react-native-tcp-socket', message: 'Use src/platform/reachability.' },
+  { name: 'expo-device', message: 'Use src/platform/device_info.' },
+  { name: 'react-native', importNames: ['Linking'], message: 'Use src/platform/url_launcher.' },
+];
+
+// Out of src/ (the app config, the plugin stand-ins) a module may still climb; inside it, the alias.
+const NO_CLIMBING = {
+  regex: '^\\.\\./(?!.*(app\\.config|__mocks__))',
+  message: 'Use @/ for a file of src/.',
+};
+
+// The ad layer decides when an ad loads or shows; a screen asks it, never the SDK.
+const AD_LAYER_ONLY = {
+  group: ['@/platform/ad_sdk', '@/platform/ad_sdk/*'],
+  message: 'Use src/ads/applovin_ads.',
+};
+
+// Platform.OS is read once, in src/platform/env, so every platform choice can be found there.
+const PLATFORM_IN_ENV = {
+  selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+  message: 'Use src/platform/env (IS_ANDROID, IS_WEB).',
+};
+
+// One style of accessibility props: role and aria-*, which React Native and react-native-web both
+// read; React Native's Text takes no aria-live, so a live region goes on a view around it.
+const ARIA_ONLY = {
+  selector:
+    'JSXAttribute[name.name=/^(accessibility(Role|Label|Hint|LiveRegion|State|Value|LabelledBy|ViewIsModal|ElementsHidden|IgnoresInvertColors)|importantForAccessibility)$/]',
+  message: 'Use role and aria-* props.',
+};
+
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '__mocks__/**'];
+
+// The plugin reads accessibility* props only, which the rule above keeps out; what it still
+// catches is a touchable inside a touchable, and a wrong value should one slip back in.
+const A11Y_VALUE_RULES = {
+  'react-native-a11y/has-valid-accessibility-actions': 'error',
+  'react-native-a11y/has-valid-accessibility-live-region': 'error',
+  'react-native-a11y/has-valid-accessibility-role': 'error',
+  'react-native-a11y/has-valid-accessibility-state': 'error',
+  'react-native-a11y/has-valid-accessibility-value': 'error',
+  'react-native-a11y/has-valid-important-for-accessibility': 'error',
+  'react-native-a11y/no-nested-touchables': 'error',
 };
 
 module.exports = defineConfig([
@@ -30,13 +71,55 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    extends: [reactHooks.configs.flat['recommended-latest']],
     plugins: { '@typescript-eslint': tseslint.plugin },
+    settings: {
+      // The alias through tsconfig.json, with the platform files Metro and jest pick.
+      'import/resolver': {
+        typescript: { extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.json'] },
+      },
+    },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      'react-hooks/rules-of-hooks': 'error',
       '@typescript-eslint/no-floating-promises': 'off',
-      'no-restricted-imports': ['error', NATIVE_ONLY],
+      'no-restricted-imports': ['error', { paths: NATIVE_ONLY }],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
+  },
+  {
+    // Inside src/ a module names another folder's file by the alias, never by climbing out.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: NATIVE_ONLY, patterns: [NO_CLIMBING] }] },
+  },
+  {
+    files: ['src/screens/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: NATIVE_ONLY, patterns: [NO_CLIMBING, AD_LAYER_ONLY] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/env/**'],
+    rules: { 'no-restricted-syntax': ['error', PLATFORM_IN_ENV, ARIA_ONLY] },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: TEST_FILES,
+    plugins: { 'react-native-a11y': a11y },
+    rules: A11Y_VALUE_RULES,
   },
   {
     // Build, bench and browser-suite scripts run in Node.
@@ -45,10 +128,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_CLIMBING] }] },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '__mocks__/**'],
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    extends: [testingLibrary.configs['flat/react']],
+  },
+  {
+    files: TEST_FILES,
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {
       globals: {

@@ -9,6 +9,7 @@
 const fs = require('fs');
 const path = require('path');
 
+const THEME = require('../src/widgets/theme.json');
 const { encodeAlphaMask, encodePng } = require('./png');
 
 const OUT_DIR = path.join(__dirname, '..', 'assets', 'images');
@@ -389,7 +390,8 @@ function textShape(text, { cx, cy, maxW, maxH, weight, tracking }) {
 
 const WHITE = hex('#FFFFFF');
 const EMBLEM_GREEN = hex('#3DDC84');
-const SPLASH_GREEN = hex('#388E3C');
+// The app's own splash green, so the drawn splash matches the screen and the native splash.
+const SPLASH_GREEN = hex(THEME.colors.splashGreen);
 
 /** Vertical gradient paint between two colours over [y0, y1]. */
 function vertical(top, bottom, y0, y1) {

@@ -1,8 +1,9 @@
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
-import * as fc from 'fast-check';
 import zlib from 'zlib';
+
+import * as fc from 'fast-check';
 
 const draw = require('./draw_images') as { TILES: readonly { file: string }[] };
 const png = require('./png') as {

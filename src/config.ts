@@ -7,7 +7,7 @@ import AD_SETTING_FORMS from './ad_setting_forms.json';
  * The three settings when `value` holds each of them in its form; null for anything else. Expo
  * writes a build without settings as {}, and a hand-edited manifest may hold anything.
  */
-export function toAdSettings(value: unknown): AdSettings | null {
+function toAdSettings(value: unknown): AdSettings | null {
   if (typeof value !== 'object' || value === null) return null;
   const record = value as Record<string, unknown>;
   const settings = {} as AdSettings;

@@ -2,25 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 
-import { main } from './main';
-import { createFakeAdSdk } from './test/fake_ad_sdk';
+import { deferred } from '@/test/deferred';
+import { fakeAds } from '@/test/fake_ad_sdk';
+import { advanceAndFlush as advance } from '@/test/timers';
 
-const mockAds = createFakeAdSdk();
+import { main } from './main';
+
 let mockRegistered: ComponentType | undefined;
 const mockNavigationProps: Record<string, unknown>[] = [];
 
-jest.mock('./platform/ad_sdk', () => ({
-  get adSdk() {
-    return mockAds.sdk;
-  },
-}));
-jest.mock('./config', () => ({
-  adSettings: {
-    sdkKey: 'k'.repeat(86),
-    interstitialAdUnitId: '0123456789abcdef',
-    bannerAdUnitId: 'fedcba9876543210',
-  },
-}));
+jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
+jest.mock('./config', () => require('@/test/module_mocks').configWithAds);
 jest.mock('expo', () => ({
   registerRootComponent: (component: ComponentType) => {
     mockRegistered = component;
@@ -36,7 +28,7 @@ jest.mock('@react-navigation/native', () => {
     },
   };
 });
-jest.mock('./screens/splash_screen', () => {
+jest.mock('@/screens/splash_screen', () => {
   const { Text } = jest.requireActual('react-native');
   return { SplashScreenPage: () => <Text>splash page</Text> };
 });
@@ -44,8 +36,10 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hide: jest.fn(),
 }));
-jest.mock('./screens/home_screen', () => ({ HomePage: () => null }));
-jest.mock('./screens/open_url_screen', () => ({ UrlOpenScreen: () => null }));
+jest.mock('@/screens/home_screen', () => ({ HomePage: () => null }));
+jest.mock('@/screens/open_url_screen', () => ({ UrlOpenScreen: () => null }));
+
+const mockAds = fakeAds();
 
 describe('main', () => {
   beforeEach(() => {
@@ -54,8 +48,8 @@ describe('main', () => {
   });
 
   it('draws nothing until the ad SDK has answered, then opens the splash route', async () => {
-    let answer!: () => void;
-    mockAds.sdk.initialize.mockImplementationOnce(() => new Promise<void>((r) => (answer = r)));
+    const start = deferred<void>();
+    mockAds.sdk.initialize.mockImplementationOnce(() => start.promise);
     const started = main();
     const Root = mockRegistered!;
     render(<Root />);
@@ -64,7 +58,7 @@ describe('main', () => {
 
     expect(mockAds.sdk.initialize.mock.calls.map(([key]) => key)).toEqual(['k'.repeat(86)]);
     await act(async () => {
-      answer();
+      start.resolve();
       await started;
     });
     expect(await screen.findByText('splash page')).toBeOnTheScreen();
@@ -113,10 +107,6 @@ describe('main: an ad SDK slow to start', () => {
     render(<Root />);
     return log;
   }
-  const advance = (ms: number) =>
-    act(async () => {
-      jest.advanceTimersByTime(ms);
-    });
 
   it('opens without ads after 10 s when the start never answers, saying so once', async () => {
     const log = start(() => new Promise<void>(() => {}));

@@ -1,41 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppShell } from '@/app_shell';
+import { adSdk } from '@/platform/ad_sdk';
+import { printLine } from '@/platform/log';
 
 import { adSettings } from './config';
-import { adSdk } from './platform/ad_sdk';
-import { printLine } from './platform/log';
-import { MyRoutes, ROUTE_NAMES, type RouteParamList } from './routes';
-import { SnackBarHost } from './widgets/snack_bar';
 
-const Stack = createNativeStackNavigator<RouteParamList>();
-
-/** Builds whichever page the route table makes for this route. */
-function RoutePage({ route }: { route: { name: string; params?: unknown } }): ReactElement | null {
-  return (
-    MyRoutes.onGeneratedRoutes({ name: route.name, arguments: route.params })?.builder() ?? null
-  );
-}
-
-/** The application root: the navigation stack, starting at the splash route. No `linking`: no outside URL opens a screen. */
+/** The application root: the app's shell, opening on the splash route. */
 export function MyApp(): ReactElement {
-  return (
-    <SafeAreaProvider>
-      <SnackBarHost>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
-            {ROUTE_NAMES.map((name) => (
-              <Stack.Screen key={name} name={name} component={RoutePage} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SnackBarHost>
-    </SafeAreaProvider>
-  );
+  return <AppShell />;
 }
 
 // Android asks for the registered root as soon as the bundle runs, so a root that draws
@@ -67,7 +43,7 @@ function deferredRoot(): { Root: () => ReactElement | null; mount: () => void } 
 }
 
 /** How long the app waits for the ad SDK to start before it opens without ads. */
-export const AD_START_LIMIT_MS = 10_000;
+const AD_START_LIMIT_MS = 10_000;
 
 /**
  * Brings up the ad SDK; without it the app runs on, without ads. A start that has not answered

@@ -1,11 +1,12 @@
-import { MyRoutes } from './routes';
-import { HomePage } from './screens/home_screen';
-import { UrlOpenScreen } from './screens/open_url_screen';
-import { SplashScreenPage } from './screens/splash_screen';
+import { HomePage } from '@/screens/home_screen';
+import { UrlOpenScreen } from '@/screens/open_url_screen';
+import { SplashScreenPage } from '@/screens/splash_screen';
 
-jest.mock('./screens/home_screen', () => ({ HomePage: () => null }));
-jest.mock('./screens/splash_screen', () => ({ SplashScreenPage: () => null }));
-jest.mock('./screens/open_url_screen', () => ({ UrlOpenScreen: () => null }));
+import { MyRoutes } from './routes';
+
+jest.mock('@/screens/home_screen', () => ({ HomePage: () => null }));
+jest.mock('@/screens/splash_screen', () => ({ SplashScreenPage: () => null }));
+jest.mock('@/screens/open_url_screen', () => ({ UrlOpenScreen: () => null }));
 
 const xiaomi = { name: 'Xiaomi', url: 'https://www.mi.com/x', image: 'assets/images/xiaomi.png' };
 

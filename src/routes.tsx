@@ -1,26 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { HomePage } from './screens/home_screen';
-import { UrlOpenScreen } from './screens/open_url_screen';
-import { SplashScreenPage } from './screens/splash_screen';
-
-/** The argument of "/urlOpen": which maker's page to show. */
-export interface VendorArgs {
-  name: string;
-  url: string;
-  image: string;
-}
-
-export type RouteName = '/splash' | '/home' | '/urlOpen';
-
-/** Params per route, as the navigation stack holds them. */
-export type RouteParamList = {
-  '/splash': undefined;
-  '/home': undefined;
-  '/urlOpen': VendorArgs;
-};
-
-export const ROUTE_NAMES: readonly RouteName[] = Object.freeze(['/splash', '/home', '/urlOpen']);
+import { asStringMap, vendorArg, type RouteName } from '@/navigation/route_args';
+import { HomePage } from '@/screens/home_screen';
+import { UrlOpenScreen } from '@/screens/open_url_screen';
+import { SplashScreenPage } from '@/screens/splash_screen';
 
 export interface RouteSettings {
   name?: string | null;
@@ -31,26 +14,6 @@ export interface RouteSettings {
 export interface PageRoute {
   name: RouteName;
   builder: () => ReactElement;
-}
-
-function asStringMap(value: unknown): Readonly<Record<string, string>> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError('"/urlOpen" needs a map of strings as its argument');
-  }
-  for (const [key, entry] of Object.entries(value)) {
-    if (typeof entry !== 'string') {
-      throw new TypeError(`"/urlOpen" argument "${key}" is not a string`);
-    }
-  }
-  return value as Record<string, string>;
-}
-
-function entry(map: Readonly<Record<string, string>>, key: keyof VendorArgs): string {
-  const value = map[key];
-  if (typeof value !== 'string') {
-    throw new TypeError(`"/urlOpen" argument has no "${key}"`);
-  }
-  return value;
 }
 
 // The screens without parameters are one constant element each.
@@ -67,9 +30,9 @@ export const MyRoutes = Object.freeze({
           name: '/urlOpen',
           builder: () => (
             <UrlOpenScreen
-              name={entry(args, 'name')}
-              url={entry(args, 'url')}
-              image={entry(args, 'image')}
+              name={vendorArg(args, 'name')}
+              url={vendorArg(args, 'url')}
+              image={vendorArg(args, 'image')}
             />
           ),
         };

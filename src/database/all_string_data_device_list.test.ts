@@ -1,4 +1,5 @@
-import { assetImage } from '../assets/images';
+import { assetImage } from '@/assets/images';
+
 import { MyData } from './all_string_data_device_list';
 
 describe('MyData', () => {

@@ -58,5 +58,3 @@ export const MyData = Object.freeze({
   /** The public Android 12 page that "What's New" opens. */
   whatsNewLink: 'https://www.android.com/android-12/',
 });
-
-export const WHATS_NEW_LINK = MyData.whatsNewLink;

@@ -1,5 +1,5 @@
-import type { GlyphName } from '../assets/images';
-import type { AndroidBuildInfo } from '../platform/device_info/types';
+import type { GlyphName } from '@/assets/images';
+import type { AndroidBuildInfo } from '@/platform/device_info/types';
 
 /** What the device panel knows about the phone. */
 export type DeviceData = Readonly<Record<string, unknown>>;
@@ -17,13 +17,13 @@ export class FormatException extends Error {
   }
 }
 
-export const VERDICT_GREEN = 'rgb(76, 175, 80)';
-export const VERDICT_ORANGE = 'rgb(255, 152, 0)';
-export const VERDICT_RED = 'rgb(244, 67, 54)';
+const VERDICT_GREEN = 'rgb(76, 175, 80)';
+const VERDICT_ORANGE = 'rgb(255, 152, 0)';
+const VERDICT_RED = 'rgb(244, 67, 54)';
 /** For a release that holds no number at all: we cannot tell, so we say so. */
-export const VERDICT_GREY = 'rgb(158, 158, 158)';
+const VERDICT_GREY = 'rgb(158, 158, 158)';
 
-export const VERDICT_SENTENCES = Object.freeze({
+const VERDICT_SENTENCES = Object.freeze({
   has: 'You Have Android 12 update Already',
   will: 'You will get Android 12 update',
   wont: 'You will not get Android 12 update',

@@ -1,23 +1,16 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import type * as MaxMock from '../../__mocks__/react-native-applovin-max';
-import { adSdk } from '../platform/ad_sdk';
-import { renderApp } from '../test/render_app';
+import { adSdk } from '@/platform/ad_sdk';
+import { renderApp } from '@/test/render_app';
+import { flushPromises } from '@/test/timers';
 
-jest.mock('../widgets/glyph', () => require('../test/icon_stand_in'));
-jest.mock('../platform/device_info', () => {
-  const { PlatformError } = jest.requireActual('../platform/device_info/types');
-  return { PlatformError, deviceInfo: { androidInfo: () => new Promise(() => {}) } };
-});
-jest.mock('../platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
-jest.mock('../config', () => ({
-  adSettings: {
-    sdkKey: 'k'.repeat(86),
-    interstitialAdUnitId: '0123456789abcdef',
-    bannerAdUnitId: 'fedcba9876543210',
-  },
-}));
+import type * as MaxMock from '../../__mocks__/react-native-applovin-max';
+
+jest.mock('@/widgets/glyph', () => require('@/test/icon_stand_in'));
+jest.mock('@/platform/device_info', () => require('@/test/module_mocks').deviceInfoStillAsking);
+jest.mock('@/platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
+jest.mock('@/config', () => require('@/test/module_mocks').configWithAds);
 
 const max: typeof MaxMock = require('react-native-applovin-max');
 
@@ -27,7 +20,7 @@ describe('the home screen on a tablet', () => {
     max.AppLovinMAX.isTablet.mockResolvedValue(true);
     await adSdk.initialize('k'.repeat(86));
     renderApp('/home');
-    await act(async () => {});
+    await flushPromises();
 
     const banner = screen.UNSAFE_getByType(max.AdView);
     expect(StyleSheet.flatten(banner.props.style)).toMatchObject({ height: 90 });

@@ -1,28 +1,14 @@
+import '@/test/home_seams';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { I18nManager, Image } from 'react-native';
 
-import { InterstitialApplovinAds } from '../ads/applovin_ads/interstitial_ads';
-import { urlLauncher } from '../platform/url_launcher';
-import { renderApp } from '../test/render_app';
-import { homeLinks } from './home_screen';
+import { InterstitialApplovinAds } from '@/ads/applovin_ads/interstitial_ads';
+import * as links from '@/navigation/open_link';
+import { urlLauncher } from '@/platform/url_launcher';
+import { renderApp } from '@/test/render_app';
 
-jest.mock('../widgets/glyph', () => require('../test/icon_stand_in'));
-jest.mock('../platform/ad_sdk', () => ({
-  adSdk: require('../test/fake_ad_sdk').createFakeAdSdk().sdk,
-}));
-jest.mock('../platform/device_info', () => {
-  const { PlatformError } = jest.requireActual('../platform/device_info/types');
-  return { PlatformError, deviceInfo: { androidInfo: () => new Promise(() => {}) } };
-});
-jest.mock('../platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
-// The ad gate, the interstitials and the banner are seams of their own: here they pass through.
-jest.mock('../ads/applovin_ads/vendor_ad_gate', () => ({
-  listViewOnTap: jest.fn(async (index: number, go: (index: number) => void) => go(index)),
-}));
-jest.mock('../ads/applovin_ads/interstitial_ads', () => ({
-  InterstitialApplovinAds: { initializeInterstitialAds: jest.fn() },
-}));
-jest.mock('../ads/applovin_ads/banner_ads', () => {
+// The banner is a seam of its own: here it is a line of text.
+jest.mock('@/ads/applovin_ads/banner_ads', () => {
   const { Text } = jest.requireActual('react-native');
   return { BannerAdsApplovin: () => <Text>banner</Text> };
 });
@@ -34,8 +20,9 @@ jest.mock('./update_check', () => {
       const [statusText, setStatusText] = useState('Check for Update');
       return {
         statusText,
+        dialogOpen: false,
         onCheckForUpdatePressed: () => setStatusText('Up to Date'),
-        dialog: null,
+        closeDialog: () => {},
       };
     },
   };
@@ -133,7 +120,7 @@ describe('HomePage', () => {
 
   it("opens What's New in the browser", async () => {
     launch.mockResolvedValue(true);
-    const opened = jest.spyOn(homeLinks, '_openUrlExternalLaunchURL');
+    const opened = jest.spyOn(links, 'openLinkOrThrow');
     renderApp('/home');
     fireEvent.press(screen.getByRole('button', { name: "What's New" }));
 
@@ -143,7 +130,7 @@ describe('HomePage', () => {
 
   it("raises Could not launch when What's New cannot open, and the screen stays", async () => {
     launch.mockResolvedValue(false);
-    const opened = jest.spyOn(homeLinks, '_openUrlExternalLaunchURL');
+    const opened = jest.spyOn(links, 'openLinkOrThrow');
     renderApp('/home');
     fireEvent.press(screen.getByRole('button', { name: "What's New" }));
 
@@ -155,8 +142,13 @@ describe('HomePage', () => {
 
   it('announces the status line where it changes, so "Up to Date" is heard', () => {
     renderApp('/home');
-    const line = screen.getAllByText('Check for Update')[0];
-    expect(line).toHaveProp('accessibilityLiveRegion', 'polite');
+    const line = screen.getAllByText('Check for Update')[0]!;
+    // The live region is the view around the line: React Native's Text takes no aria-live.
+    let region = line.parent;
+    while (region && region.props['aria-live'] === undefined) region = region.parent;
+    expect(region).toHaveProp('aria-live', 'polite');
+    // Its own region: the line beneath is not read out with it.
+    expect(within(region!).queryByText('UI is up to date')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Check for Update' }));
     // The same live view takes the new words: a replaced view would not be read out.

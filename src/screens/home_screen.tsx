@@ -2,44 +2,49 @@ import { useCallback, useEffect, type ReactElement } from 'react';
 import { I18nManager, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BANNER_SLOT_HEIGHT, BannerAdsApplovin } from '../ads/applovin_ads/banner_ads';
-import { InterstitialApplovinAds } from '../ads/applovin_ads/interstitial_ads';
-import { listViewOnTap } from '../ads/applovin_ads/vendor_ad_gate';
-import { ANDROID12_LOGO, assetImage } from '../assets/images';
-import { MyData } from '../database/all_string_data_device_list';
-import { useNavigator } from '../navigation';
-import type { VendorArgs } from '../routes';
-import { Glyph } from '../widgets/glyph';
-import { RaisedButton } from '../widgets/raised_button';
+import { BANNER_SLOT_HEIGHT, BannerAdsApplovin } from '@/ads/applovin_ads/banner_ads';
+import { InterstitialApplovinAds } from '@/ads/applovin_ads/interstitial_ads';
+import { listViewOnTap } from '@/ads/applovin_ads/vendor_ad_gate';
+import { ANDROID12_LOGO, assetImage } from '@/assets/images';
+import { MyData } from '@/database/all_string_data_device_list';
+import { useNavigator } from '@/navigation/navigator';
+import { openLinkOrThrow } from '@/navigation/open_link';
+import type { VendorArgs } from '@/navigation/route_args';
+import { Glyph } from '@/widgets/glyph';
+import { RaisedButton } from '@/widgets/raised_button';
+import { COLORS, TYPE_SIZES } from '@/widgets/theme';
+
 import { InfoPage } from './info_screen';
-import { openLinkOrThrow } from './open_link';
 import { useStatusBarIcons } from './status_bar';
 import { useUpdateCheck } from './update_check';
+import { UpdateCheckDialog } from './update_check_dialog';
 
-/** The What's New opener, held in an object so tests can watch the promise it returns. */
-export const homeLinks = {
-  /** Opens the What's New page; a refusal surfaces as an error that nothing here catches. */
-  _openUrlExternalLaunchURL(): Promise<void> {
-    return openLinkOrThrow(MyData.whatsNewLink);
-  },
-};
+/** Opens the What's New page; a refusal surfaces as an error that nothing here catches. */
+function _openUrlExternalLaunchURL(): Promise<void> {
+  return openLinkOrThrow(MyData.whatsNewLink);
+}
 
 function VendorRow({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   const name = MyData.nameList[index] ?? '';
   return (
     <View style={styles.row}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
+        role="button"
+        aria-label={name}
         onPress={() => onTap(index)}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
+        android_ripple={{ color: COLORS.inkOnDark, foreground: true }}
         style={styles.tile}
       >
         <Image source={assetImage(MyData.logoList[index] ?? '')} style={styles.vendorLogo} />
         <Text style={styles.vendorName} numberOfLines={1}>
           {name}
         </Text>
-        <Glyph name="arrow-forward-ios" size={24} color="#FFFFFF" mirrored={I18nManager.isRTL} />
+        <Glyph
+          name="arrow-forward-ios"
+          size={24}
+          color={COLORS.white}
+          mirrored={I18nManager.isRTL}
+        />
       </Pressable>
     </View>
   );
@@ -50,7 +55,7 @@ export function HomePage(): ReactElement {
   const navigator = useNavigator();
   // Dark icons on the white screen.
   useStatusBarIcons('dark');
-  const { statusText, onCheckForUpdatePressed, dialog } = useUpdateCheck();
+  const { statusText, dialogOpen, onCheckForUpdatePressed, closeDialog } = useUpdateCheck();
 
   useEffect(() => {
     InterstitialApplovinAds.initializeInterstitialAds();
@@ -82,9 +87,10 @@ export function HomePage(): ReactElement {
         <Image source={assetImage(ANDROID12_LOGO)} style={styles.logo} aria-hidden />
         <InfoPage />
         {/* Read out on change, so "Checking" and "Up to Date" are heard without moving focus. */}
-        <Text style={styles.status} accessibilityRole="text" accessibilityLiveRegion="polite">
-          {statusText}
-        </Text>
+        {/* On the view: React Native's Text does not take aria-live. */}
+        <View aria-live="polite">
+          <Text style={styles.status}>{statusText}</Text>
+        </View>
         <Text style={styles.status}>UI is up to date</Text>
         <RaisedButton label="Android Beta Update Here" onPress={() => {}} />
         <View style={styles.vendorPanel}>
@@ -107,7 +113,7 @@ export function HomePage(): ReactElement {
             label="Check for Update"
             onPress={onCheckForUpdatePressed}
             backgroundColor="rgba(255, 255, 255, 0.7)"
-            textColor="#000000"
+            textColor={COLORS.black}
             borderRadius={27}
             paddingHorizontal={25}
             paddingVertical={20}
@@ -116,7 +122,7 @@ export function HomePage(): ReactElement {
             label="What's New"
             onPress={() => {
               // Not awaited: a refused launch is reported as an unhandled rejection.
-              homeLinks._openUrlExternalLaunchURL();
+              _openUrlExternalLaunchURL();
             }}
             borderRadius={27}
             paddingHorizontal={40}
@@ -127,7 +133,7 @@ export function HomePage(): ReactElement {
           <BannerAdsApplovin />
         </View>
       </View>
-      {dialog}
+      {dialogOpen && <UpdateCheckDialog onRequestClose={closeDialog} />}
     </SafeAreaView>
   );
 }
@@ -149,13 +155,13 @@ const styles = StyleSheet.create({
     marginBottom: 5,
   },
   status: {
-    fontSize: 18,
+    fontSize: TYPE_SIZES.body,
     textAlign: 'center',
   },
   vendorPanel: {
     height: 450,
     alignSelf: 'stretch',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: COLORS.grey200,
     margin: 10,
     paddingHorizontal: 10,
     paddingVertical: 5,
@@ -166,7 +172,7 @@ const styles = StyleSheet.create({
   row: {
     height: 100,
     justifyContent: 'center',
-    backgroundColor: '#9E9E9E',
+    backgroundColor: COLORS.grey500,
     borderRadius: 15,
     padding: 10,
     marginBottom: 5,
@@ -185,8 +191,8 @@ const styles = StyleSheet.create({
   },
   vendorName: {
     flex: 1,
-    color: '#FFFFFF',
-    fontSize: 22,
+    color: COLORS.white,
+    fontSize: TYPE_SIZES.rowTitle,
   },
   // At least as the phone layout has it; a tablet's taller banner makes both grow.
   bottomBar: {

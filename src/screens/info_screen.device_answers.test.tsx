@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+
+import { flushPromises } from '@/test/timers';
 
 import { InfoPage } from './info_screen';
 
-jest.mock('../widgets/glyph', () => require('../test/icon_stand_in'));
+jest.mock('@/widgets/glyph', () => require('@/test/icon_stand_in'));
 
 // expo-device as a phone may answer it: what reaches the panel goes through the real adapter.
 let mockDevice: Record<string, unknown> = {};
@@ -40,7 +42,7 @@ describe('InfoPage over answers of the wrong type', () => {
   ])('with %s shows what it can', async (_case, device, line, verdict) => {
     mockDevice = device;
     render(<InfoPage />);
-    await act(async () => {});
+    await flushPromises();
 
     expect(screen.getByText(line)).toBeOnTheScreen();
     expect(screen.getByText(verdict)).toBeOnTheScreen();

@@ -1,19 +1,20 @@
 import { act, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StrictMode } from 'react';
-import { Platform } from 'react-native';
 
-import type { AndroidBuildInfo } from '../platform/device_info/types';
+import type { AndroidBuildInfo } from '@/platform/device_info/types';
+import { deferred } from '@/test/deferred';
+
 import { getVersionCode, InfoPage } from './info_screen';
 
-jest.mock('../widgets/glyph', () => require('../test/icon_stand_in'));
+jest.mock('@/widgets/glyph', () => require('@/test/icon_stand_in'));
 
-const mockAndroidInfo = jest.fn<Promise<AndroidBuildInfo>, []>();
-jest.mock('../platform/device_info', () => {
-  const { PlatformError } = jest.requireActual('../platform/device_info/types');
+const mockAndroidInfo = jest.fn<Promise<AndroidBuildInfo | null>, []>();
+jest.mock('@/platform/device_info', () => {
+  const { PlatformError } = jest.requireActual('@/platform/device_info/types');
   return { PlatformError, deviceInfo: { androidInfo: () => mockAndroidInfo() } };
 });
-const { PlatformError } = jest.requireActual('../platform/device_info/types');
+const { PlatformError } = jest.requireActual('@/platform/device_info/types');
 
 // The material primaries: green, orange and red.
 const GREEN = 'rgb(76, 175, 80)';
@@ -31,18 +32,11 @@ const PIXEL: AndroidBuildInfo = {
 
 /** An answer the test settles by hand. */
 function pendingAnswer() {
-  let resolve!: (info: AndroidBuildInfo) => void;
-  let reject!: (error: unknown) => void;
-  mockAndroidInfo.mockImplementation(
-    () =>
-      new Promise<AndroidBuildInfo>((res, rej) => {
-        resolve = res;
-        reject = rej;
-      }),
-  );
+  const answer = deferred<AndroidBuildInfo | null>();
+  mockAndroidInfo.mockImplementation(() => answer.promise);
   return {
-    answer: (info: AndroidBuildInfo) => act(async () => resolve(info)),
-    fail: (error: unknown) => act(async () => reject(error)),
+    answer: (info: AndroidBuildInfo | null) => act(async () => answer.resolve(info)),
+    fail: (error: unknown) => act(async () => answer.reject(error)),
   };
 }
 
@@ -103,10 +97,11 @@ describe('InfoPage', () => {
     expect(screen.getByText('YOUR DEVICE : google Pixel 6', asWritten)).toBeOnTheScreen();
   });
 
-  it('gathers nothing off Android', () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
+  it('keeps null null and the red verdict where the platform has no Android build properties', async () => {
+    const device = pendingAnswer();
     render(<InfoPage />);
-    expect(mockAndroidInfo).not.toHaveBeenCalled();
+    await device.answer(null);
+    expect(mockAndroidInfo).toHaveBeenCalledTimes(1);
     expect(screen.getByText('YOUR DEVICE : null null', asWritten)).toBeOnTheScreen();
     expectVerdict('You will not get Android 12 update', RED, 'do-disturb');
   });

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { deviceInfo, PlatformError, type DeviceInfo } from '../platform/device_info';
-import { ReturnValue, type DeviceData } from '../return_value/return_value_data';
-import { Glyph } from '../widgets/glyph';
+import { deviceInfo, PlatformError, type DeviceInfo } from '@/platform/device_info';
+import { ReturnValue, type DeviceData } from '@/return_value/return_value_data';
+import { Glyph } from '@/widgets/glyph';
+import { TYPE_SIZES } from '@/widgets/theme';
 
 /** The release judged while none is known. */
-export const DEFAULT_VERSION_CODE = '10';
+const DEFAULT_VERSION_CODE = '10';
 
-export const PLATFORM_ERROR_DATA: DeviceData = Object.freeze({
+const PLATFORM_ERROR_DATA: DeviceData = Object.freeze({
   'Error:': 'Failed to get platform version.',
 });
 
@@ -17,7 +18,8 @@ const EMPTY_DATA: DeviceData = Object.freeze({});
 // One handle for every panel, taken on first use.
 let deviceInfoPlugin: DeviceInfo | null = null;
 
-function shown(value: unknown): string {
+// As the panel writes a value out: a missing one reads "null".
+function asText(value: unknown): string {
   return value == null ? 'null' : String(value);
 }
 
@@ -34,12 +36,13 @@ export function InfoPage(): ReactElement {
   const startedRef = useRef(false);
 
   const initPlatformState = useCallback(async (): Promise<void> => {
-    // Other platforms report no Android build properties: the panel keeps its empty data.
-    if (Platform.OS !== 'android') return;
     deviceInfoPlugin ??= deviceInfo;
     let deviceData: DeviceData;
     try {
-      deviceData = ReturnValue.readAndroidBuildData(await deviceInfoPlugin.androidInfo());
+      const info = await deviceInfoPlugin.androidInfo();
+      // A platform without Android build properties: the panel keeps its empty data.
+      if (info === null) return;
+      deviceData = ReturnValue.readAndroidBuildData(info);
     } catch (error) {
       // Anything but a platform failure goes on to the default error reporting.
       if (!(error instanceof PlatformError)) throw error;
@@ -67,9 +70,9 @@ export function InfoPage(): ReactElement {
     <View style={styles.column}>
       <Text style={styles.line}>
         {'YOUR DEVICE : ' +
-          shown(_deviceData['Phone Brand']) +
+          asText(_deviceData['Phone Brand']) +
           ' ' +
-          shown(_deviceData['Phone Model'])}
+          asText(_deviceData['Phone Model'])}
       </Text>
       <View style={styles.verdict}>
         {/* The sentence beside it says the same; the glyph alone reads as nothing useful. */}
@@ -87,7 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   line: {
-    fontSize: 18,
+    fontSize: TYPE_SIZES.body,
     textAlign: 'center',
   },
   verdict: {

@@ -1,3 +1,4 @@
+import '@/test/home_seams';
 import {
   act,
   fireEvent,
@@ -7,28 +8,13 @@ import {
 } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { listViewOnTap } from '../ads/applovin_ads/vendor_ad_gate';
-import { MyData } from '../database/all_string_data_device_list';
-import { urlLauncher } from '../platform/url_launcher';
-import { renderApp } from '../test/render_app';
+import { listViewOnTap } from '@/ads/applovin_ads/vendor_ad_gate';
+import { MyData } from '@/database/all_string_data_device_list';
+import { urlLauncher } from '@/platform/url_launcher';
+import { renderApp } from '@/test/render_app';
+import { flushPromises } from '@/test/timers';
 
-jest.mock('../widgets/glyph', () => require('../test/icon_stand_in'));
-jest.mock('../platform/ad_sdk', () => ({
-  adSdk: require('../test/fake_ad_sdk').createFakeAdSdk().sdk,
-}));
-jest.mock('../platform/device_info', () => {
-  const { PlatformError } = jest.requireActual('../platform/device_info/types');
-  return { PlatformError, deviceInfo: { androidInfo: () => new Promise(() => {}) } };
-});
-jest.mock('../platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
-// The ad gate has its own tests: here every tap goes straight through to the page.
-jest.mock('../ads/applovin_ads/vendor_ad_gate', () => ({
-  listViewOnTap: jest.fn(async (index: number, go: (index: number) => void) => go(index)),
-}));
-jest.mock('../ads/applovin_ads/interstitial_ads', () => ({
-  InterstitialApplovinAds: { initializeInterstitialAds: jest.fn() },
-}));
-jest.mock('../ads/applovin_ads/banner_ads', () => ({ BannerAdsApplovin: () => null }));
+jest.mock('@/ads/applovin_ads/banner_ads', () => ({ BannerAdsApplovin: () => null }));
 
 /** The fifteen makers as the user meets them: name, logo and the page "Get Instructions" opens. */
 const CATALOGUE: readonly [name: string, logo: string, link: string][] = [
@@ -80,9 +66,13 @@ function drawnFile(image: ReactTestInstance): string {
 /** The closest view around `node` that holds an image: the node's row or page body. */
 function imageNear(node: ReactTestInstance): ReactTestInstance {
   let around: ReactTestInstance | null = node;
-  while (around !== null && around.findAllByType(Image).length === 0) around = around.parent;
+  const images = (view: ReactTestInstance) =>
+    view.findAll((child: ReactTestInstance) => child.type === Image);
+  while (around !== null && images(around).length === 0) around = around.parent;
   if (around === null) throw new Error('no image near this node');
-  return around.findByType(Image);
+  const [image, ...more] = images(around);
+  if (image === undefined || more.length > 0) throw new Error('not one image near this node');
+  return image;
 }
 
 describe('the maker catalogue', () => {
@@ -153,6 +143,6 @@ describe('the maker catalogue', () => {
 
     act(() => navigation.current?.goBack());
     expect(stack()).toEqual(['/home']);
-    await act(async () => {});
+    await flushPromises();
   });
 });

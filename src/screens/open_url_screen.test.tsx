@@ -1,14 +1,14 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { urlLauncher } from '../platform/url_launcher';
-import type { VendorArgs } from '../routes';
-import { renderApp } from '../test/render_app';
-import { vendorLinks } from './open_url_screen';
+import * as links from '@/navigation/open_link';
+import type { VendorArgs } from '@/navigation/route_args';
+import { urlLauncher } from '@/platform/url_launcher';
+import { deferred } from '@/test/deferred';
+import { renderApp } from '@/test/render_app';
+import { advance } from '@/test/timers';
 
-jest.mock('../platform/ad_sdk', () => ({
-  adSdk: require('../test/fake_ad_sdk').createFakeAdSdk().sdk,
-}));
-jest.mock('../platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
+jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
+jest.mock('@/platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
 
 const launch = urlLauncher.launch as jest.Mock<Promise<boolean>, [string]>;
 
@@ -57,8 +57,8 @@ describe('UrlOpenScreen', () => {
   });
 
   it('opens the maker link once per press, without waiting for it', async () => {
-    let answer!: (opened: boolean) => void;
-    launch.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const opened = deferred<boolean>();
+    launch.mockImplementation(() => opened.promise);
     const { url } = vendor('Vivo');
     renderApp('/urlOpen', vendor('Vivo'));
 
@@ -66,12 +66,12 @@ describe('UrlOpenScreen', () => {
     pressGetInstructions();
     pressGetInstructions();
     expect(launch.mock.calls).toEqual([[url], [url], [url]]);
-    await act(async () => answer(true));
+    await act(async () => opened.resolve(true));
   });
 
   it('raises Could not launch when the link cannot open, and the page stays', async () => {
     launch.mockResolvedValue(false);
-    const opened = jest.spyOn(vendorLinks, '_openUrlExternalLaunchURL');
+    const opened = jest.spyOn(links, 'openLinkOrThrow');
     const { url } = vendor('TCL');
     renderApp('/urlOpen', vendor('TCL'));
 
@@ -96,12 +96,6 @@ describe('UrlOpenScreen', () => {
   describe('with fake timers', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
-
-    function advance(ms: number) {
-      act(() => {
-        jest.advanceTimersByTime(ms);
-      });
-    }
 
     it('queues one message per press, each shown for 4 s in turn', () => {
       renderApp('/urlOpen', vendor('Sharp'));

@@ -1,24 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, type ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { assetImage } from '../assets/images';
-import { RaisedButton } from '../widgets/raised_button';
-import { useSnackBar } from '../widgets/snack_bar';
-import { openLinkOrThrow } from './open_link';
+import { assetImage } from '@/assets/images';
+import { useNavigator } from '@/navigation/navigator';
+import { openLinkOrThrow } from '@/navigation/open_link';
+import { RaisedButton } from '@/widgets/raised_button';
+import { useSnackBar } from '@/widgets/snack_bar';
+import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 
-/** Material blue 500, the app bar of the classic material theme. */
-const APP_BAR_COLOR = '#2196F3';
 /** How long "Not Available for" stays up. */
-export const NOT_AVAILABLE_MS = 4000;
+const NOT_AVAILABLE_MS = 4000;
 
-/** The page's link opener, held in an object so tests can watch the promise it returns. */
-export const vendorLinks = {
-  /** Opens a maker's page; a refusal surfaces as an error that nothing here catches. */
-  _openUrlExternalLaunchURL(link: string): Promise<void> {
-    return openLinkOrThrow(link);
-  },
-};
+/** Opens a maker's page; a refusal surfaces as an error that nothing here catches. */
+function _openUrlExternalLaunchURL(link: string): Promise<void> {
+  return openLinkOrThrow(link);
+}
 
 export interface UrlOpenScreenProps {
   name: string;
@@ -28,26 +24,27 @@ export interface UrlOpenScreenProps {
 
 /** One maker's page: its logo, an invitation and the way to its instructions. */
 export function UrlOpenScreen({ name, url, image }: UrlOpenScreenProps): ReactElement {
-  const navigation = useNavigation();
+  const navigator = useNavigator();
   const snackBar = useSnackBar();
 
   useLayoutEffect(() => {
-    navigation.setOptions({
+    navigator.setOptions({
       headerShown: true,
       title: name,
-      headerStyle: { backgroundColor: APP_BAR_COLOR },
-      headerTintColor: '#FFFFFF',
+      // Material blue 500, the app bar of the classic material theme.
+      headerStyle: { backgroundColor: COLORS.blue },
+      headerTintColor: COLORS.white,
       // White icons over the blue app bar, as its title.
       statusBarStyle: 'light',
       // Otherwise the browser's back button is read out as the home route's path.
       headerBackTitle: 'Back',
     });
-  }, [navigation, name]);
+  }, [navigator, name]);
 
   const onGetInstructions = () => {
     if (url !== '') {
       // Not awaited: a refused launch is reported as an unhandled rejection, the screen stays.
-      vendorLinks._openUrlExternalLaunchURL(url);
+      _openUrlExternalLaunchURL(url);
     } else {
       snackBar.show('Not Available for ' + name, NOT_AVAILABLE_MS);
     }
@@ -81,7 +78,7 @@ const styles = StyleSheet.create({
     height: 100,
   },
   invitation: {
-    fontSize: 18,
+    fontSize: TYPE_SIZES.body,
     textAlign: 'center',
     paddingHorizontal: 10,
   },
@@ -89,6 +86,6 @@ const styles = StyleSheet.create({
     height: 20,
   },
   buttonLabel: {
-    fontSize: 18,
+    fontSize: TYPE_SIZES.body,
   },
 });

@@ -1,26 +1,25 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Image } from 'react-native';
 
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-
-import { MyApp } from '../main';
-import { developerLog } from '../platform/log';
+import { MyApp } from '@/main';
+import { developerLog } from '@/platform/log';
+import { deferred } from '@/test/deferred';
+import { advance } from '@/test/timers';
 
 // The reachability answer is settled by hand, so each test decides when (and whether) it arrives.
-let settleCheck: (hasInternet: boolean) => void = () => {};
-const mockHasConnection = jest.fn(
-  () =>
-    new Promise<boolean>((resolve) => {
-      settleCheck = resolve;
-    }),
-);
-jest.mock('../platform/reachability', () => ({
+let mockCheck = deferred<boolean>();
+const mockHasConnection = jest.fn(() => {
+  mockCheck = deferred<boolean>();
+  return mockCheck.promise;
+});
+jest.mock('@/platform/reachability', () => ({
   reachability: { hasConnection: () => mockHasConnection() },
 }));
-jest.mock('../platform/log', () => ({ developerLog: jest.fn(), printLine: jest.fn() }));
+jest.mock('@/platform/log', () => ({ developerLog: jest.fn(), printLine: jest.fn() }));
 // The root never touches the ad SDK; the stand-in keeps the real plugin out of the test.
-jest.mock('../platform/ad_sdk', () => ({ adSdk: {} }));
+jest.mock('@/platform/ad_sdk', () => ({ adSdk: {} }));
 // The root's own container, with a ref on it so the test can read the stack MyApp builds.
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
@@ -61,15 +60,9 @@ function setup({ strict = false } = {}) {
   );
 }
 
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 async function answer(hasInternet: boolean) {
   await act(async () => {
-    settleCheck(hasInternet);
+    mockCheck.resolve(hasInternet);
   });
 }
 
@@ -87,7 +80,7 @@ describe('SplashScreenPage', () => {
   it('shows the splash and asks for the internet once, when the delay has run', () => {
     // StrictMode runs every effect twice on mount: the gate must still run once.
     setup({ strict: true });
-    expect(screen.getByRole('header', { name: 'Android 12' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Android 12' })).toBeOnTheScreen();
     const logo = screen.UNSAFE_getByType(Image).props.source as { testUri?: string };
     expect(logo.testUri).toMatch(/assets\/images\/android12\.png$/);
     expect(screen.getByText(SPLASH_TEXT)).toBeOnTheScreen();

@@ -1,21 +1,22 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ANDROID12_LOGO, assetImage } from '../assets/images';
-import { useNavigator } from '../navigation';
-import { developerLog } from '../platform/log';
-import { reachability } from '../platform/reachability';
-import { useSnackBar } from '../widgets/snack_bar';
-import { SplashView } from '../widgets/splash_view';
+import { ANDROID12_LOGO, assetImage } from '@/assets/images';
+import { useNavigator } from '@/navigation/navigator';
+import { developerLog } from '@/platform/log';
+import { reachability } from '@/platform/reachability';
+import { useSnackBar } from '@/widgets/snack_bar';
+import { SplashView } from '@/widgets/splash_view';
+import { COLORS, TYPE_SIZES } from '@/widgets/theme';
+
 import { useStatusBarIcons } from './status_bar';
 
 /** How long the brand splash shows before the internet check. */
 export const SPLASH_DELAY_MS = 5000;
 /** How long the no-internet message stays. */
-export const NO_INTERNET_MESSAGE_MS = 4000;
-export const NO_INTERNET_MESSAGE = 'No Internet Reload this app';
+const NO_INTERNET_MESSAGE_MS = 4000;
+const NO_INTERNET_MESSAGE = 'No Internet Reload this app';
 
-const SPLASH_GREEN = '#388E3C';
 const LOGO_RADIUS = 50;
 
 /** The first screen: the brand splash, then the internet gate in front of the home screen. */
@@ -61,13 +62,13 @@ export function SplashScreenPage(): ReactElement {
 
   return (
     <SplashView
-      backgroundColor={SPLASH_GREEN}
+      backgroundColor={COLORS.splashGreen}
       logo={assetImage(ANDROID12_LOGO)}
       logoRadius={LOGO_RADIUS}
       title="Android 12"
       titleStyle={styles.title}
       showLoader
-      loaderColor="#FFFFFF"
+      loaderColor={COLORS.white}
       loadingText="Preparing for you..."
       loadingTextStyle={styles.loadingText}
     />
@@ -76,11 +77,11 @@ export function SplashScreenPage(): ReactElement {
 
 const styles = StyleSheet.create({
   title: {
-    color: '#FFFFFF',
+    color: COLORS.white,
     fontWeight: '700',
-    fontSize: 18,
+    fontSize: TYPE_SIZES.body,
   },
   loadingText: {
-    color: '#FFFFFF',
+    color: COLORS.white,
   },
 });

@@ -1,19 +1,14 @@
 import { act } from '@testing-library/react-native';
 
-import { renderApp } from '../test/render_app';
+import { renderApp } from '@/test/render_app';
 
-jest.mock('../widgets/glyph', () => require('../test/icon_stand_in'));
-jest.mock('../platform/ad_sdk', () => ({
-  adSdk: require('../test/fake_ad_sdk').createFakeAdSdk().sdk,
-}));
-jest.mock('../platform/device_info', () => {
-  const { PlatformError } = jest.requireActual('../platform/device_info/types');
-  return { PlatformError, deviceInfo: { androidInfo: () => new Promise(() => {}) } };
-});
-jest.mock('../platform/reachability', () => ({
+jest.mock('@/widgets/glyph', () => require('@/test/icon_stand_in'));
+jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
+jest.mock('@/platform/device_info', () => require('@/test/module_mocks').deviceInfoStillAsking);
+jest.mock('@/platform/reachability', () => ({
   reachability: { hasConnection: () => new Promise(() => {}) },
 }));
-jest.mock('../platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
+jest.mock('@/platform/url_launcher', () => ({ urlLauncher: { launch: jest.fn() } }));
 
 const XIAOMI = {
   name: 'Xiaomi',

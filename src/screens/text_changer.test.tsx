@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules, StyleSheet } from 'react-native';
+
+import { testClock } from '@/test/timers';
 
 import { AutoTextChanger } from './text_changer';
 
 // The browser runs these animations on the JS thread; so does this test, to see them move.
 let mockNativeDriver = false;
-jest.mock('../widgets/native_driver', () => ({
+jest.mock('@/widgets/native_driver', () => ({
   get USE_NATIVE_DRIVER() {
     return mockNativeDriver;
   },
@@ -36,18 +38,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-let now = 0;
-
-/** Moves the clock to `ms` after the changer was shown, one act per step so effects run. */
-function at(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms - now);
-  });
-  now = ms;
-}
+/** The clock, read from the moment the changer was shown. */
+let at: (ms: number) => void;
 
 function setup() {
-  now = 0;
+  ({ at } = testClock());
   return render(<AutoTextChanger />);
 }
 
@@ -165,11 +160,11 @@ describe('AutoTextChanger', () => {
     setup();
     const regionOf = (text: string) => {
       let node = screen.getByText(text).parent;
-      while (node && node.props.accessibilityLiveRegion === undefined) node = node.parent;
+      while (node && node.props['aria-live'] === undefined) node = node.parent;
       return node;
     };
     const region = regionOf('Wait...');
-    expect(region?.props.accessibilityLiveRegion).toBe('polite');
+    expect(region?.props['aria-live']).toBe('polite');
     at(3000);
     expect(regionOf('Checking MIUI Version')).toBe(region);
   });

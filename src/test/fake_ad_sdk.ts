@@ -1,4 +1,4 @@
-import type { AdInfo, AdSdk, InterstitialListener } from '../platform/ad_sdk/types';
+import type { AdInfo, AdSdk, InterstitialListener, Readiness } from '@/platform/ad_sdk/types';
 
 /**
  * A stand-in for the ad SDK with one listener slot, as the real one has: tests drive its events
@@ -6,17 +6,13 @@ import type { AdInfo, AdSdk, InterstitialListener } from '../platform/ad_sdk/typ
  */
 export function createFakeAdSdk() {
   let listener: InterstitialListener | null = null;
-  let initialized = false;
   let ready: boolean | Promise<boolean> = false;
   const ad: AdInfo = { networkName: 'TestNetwork' };
 
   const sdk = {
-    initialize: jest.fn(async (_key: string) => {
-      initialized = true;
-    }),
-    isInitialized: () => initialized,
+    initialize: jest.fn(async (_key: string, _giveUp?: AbortSignal) => {}),
     loadInterstitial: jest.fn((_adUnitId: string) => {}),
-    isInterstitialReady: jest.fn((_adUnitId: string) => Promise.resolve(ready)),
+    isInterstitialReady: jest.fn((_adUnitId: string): Promise<Readiness> => Promise.resolve(ready)),
     showInterstitial: jest.fn((_adUnitId: string) => {}),
     setInterstitialListener: jest.fn((next: InterstitialListener | null) => {
       listener = next;
@@ -43,6 +39,21 @@ export function createFakeAdSdk() {
 }
 
 export type FakeAdSdk = ReturnType<typeof createFakeAdSdk>;
+
+/**
+ * The @/platform/ad_sdk module with a fake in it, and the fake itself for the test to drive:
+ *   jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
+ *   const ads = fakeAds();
+ */
+export function fakeAdSdkModule(): { adSdk: FakeAdSdk['sdk']; fakeAds: FakeAdSdk } {
+  const fake = createFakeAdSdk();
+  return { adSdk: fake.sdk, fakeAds: fake };
+}
+
+/** The fake behind the mocked @/platform/ad_sdk of the current module registry. */
+export function fakeAds(): FakeAdSdk {
+  return jest.requireMock<ReturnType<typeof fakeAdSdkModule>>('@/platform/ad_sdk').fakeAds;
+}
 
 /** A listener whose six callbacks record their calls. */
 export function recordingListener(): InterstitialListener & {

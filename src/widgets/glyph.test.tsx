@@ -54,5 +54,6 @@ describe('Glyph', () => {
     render(<Glyph name="help-outline" color="#9E9E9E" />);
     expect(isHiddenFromAccessibility(drawn())).toBe(true);
     expect(drawn().props.accessibilityLabel).toBeUndefined();
+    expect(drawn().props['aria-label']).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { GLYPH_IMAGES, type GlyphName } from '../assets/images';
+import { GLYPH_IMAGES, type GlyphName } from '@/assets/images';
 
 export type { GlyphName };
 

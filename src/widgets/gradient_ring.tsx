@@ -106,8 +106,7 @@ export function GradientRing({ radius, strokeWidth }: GradientRingProps): ReactE
   return (
     <Animated.View
       style={{ width: radius * 2, height: radius * 2, transform: [{ rotate }] }}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
+      aria-hidden
     >
       {segments}
     </Animated.View>

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './native_driver';
+import { COLORS } from './theme';
 
 /** Time one dot takes to rise to its top. */
 export const DOT_RISE_MS = 200;
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
     height: DOT_RADIUS * 2,
     borderRadius: DOT_RADIUS,
     margin: DOT_MARGIN,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS.white,
   },
 });

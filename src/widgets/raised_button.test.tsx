@@ -1,7 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { RaisedButton } from './raised_button';
+
+let mockOs = 'android';
+jest.mock('@/platform/env', () => require('@/test/platform_env').envOf(() => mockOs));
+
+afterEach(() => {
+  mockOs = 'android';
+});
 
 describe('RaisedButton', () => {
   it('is a button named by its label that calls onPress once per press', () => {
@@ -27,7 +33,7 @@ describe('RaisedButton', () => {
   });
 
   it('keeps a 48-high target in the browser, which ignores hitSlop', () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
+    mockOs = 'web';
     render(<RaisedButton label="Go" onPress={() => {}} />);
     const button = screen.getByRole('button', { name: 'Go' });
     const surface = (button.props.style as (object | false)[]).reduce<Record<string, number>>(

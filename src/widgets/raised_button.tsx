@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -10,8 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-/** The material default button colour (blue 500). */
-export const RAISED_BUTTON_COLOR = '#2196F3';
+import { IS_WEB } from '@/platform/env';
+
+import { COLORS, TYPE_SIZES } from './theme';
 
 const MIN_TARGET = 48;
 const MIN_HEIGHT = 36;
@@ -38,34 +38,34 @@ export interface RaisedButtonProps {
 // The ripple is the label's ink, faint: light on dark buttons, dark on light ones.
 function rippleFor(textColor: string): string {
   return /^#?f{3}(f{3})?$/i.test(textColor) || textColor === 'white'
-    ? 'rgba(255, 255, 255, 0.24)'
-    : 'rgba(0, 0, 0, 0.12)';
+    ? COLORS.inkOnDark
+    : COLORS.inkOnLight;
 }
 
 /** A material raised button: a lifted surface that ripples when pressed. */
 export function RaisedButton({
   label,
   onPress,
-  backgroundColor = RAISED_BUTTON_COLOR,
-  textColor = '#FFFFFF',
+  // The material default button colour (blue 500).
+  backgroundColor = COLORS.blue,
+  textColor = COLORS.white,
   borderRadius = 4,
   paddingHorizontal = 16,
   paddingVertical = 0,
   labelStyle,
   style,
 }: RaisedButtonProps): ReactElement {
-  const web = Platform.OS === 'web';
   return (
     <View style={[styles.target, style]}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        role="button"
+        aria-label={label}
         onPress={onPress}
         hitSlop={{ top: TARGET_SLOP, bottom: TARGET_SLOP }}
         android_ripple={{ color: rippleFor(textColor), foreground: true }}
         style={({ pressed }) => [
           styles.surface,
-          web && WEB_SURFACE,
+          IS_WEB && WEB_SURFACE,
           pressed ? styles.pressed : styles.resting,
           { backgroundColor, borderRadius, paddingHorizontal, paddingVertical },
         ]}
@@ -90,16 +90,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  resting: Platform.select<ViewStyle>({
-    web: { boxShadow: '0px 3px 1px -2px rgba(0,0,0,0.2), 0px 2px 2px 0px rgba(0,0,0,0.14)' },
-    default: { elevation: 2 },
-  }),
-  pressed: Platform.select<ViewStyle>({
-    web: { boxShadow: '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14)' },
-    default: { elevation: 8 },
-  }),
+  // The browser draws elevation as a shadow of its own.
+  resting: IS_WEB
+    ? { boxShadow: '0px 3px 1px -2px rgba(0,0,0,0.2), 0px 2px 2px 0px rgba(0,0,0,0.14)' }
+    : { elevation: 2 },
+  pressed: IS_WEB
+    ? { boxShadow: '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14)' }
+    : { elevation: 8 },
   label: {
-    fontSize: 14,
+    fontSize: TYPE_SIZES.label,
     fontWeight: '500',
     letterSpacing: 1.25,
     textAlign: 'center',

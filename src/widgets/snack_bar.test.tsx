@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
 import { NativeModules, StyleSheet } from 'react-native';
 
+import { advance } from '@/test/timers';
+
 import { SnackBarHost, useSnackBar, type SnackBar } from './snack_bar';
 
 // On Android the bar moves on the native driver; the browser moves it from JS, which a test
@@ -37,12 +39,6 @@ function setup() {
       <Grab />
     </SnackBarHost>,
   );
-}
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 function show(text: string, durationMs?: number) {

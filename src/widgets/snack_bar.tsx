@@ -11,7 +11,9 @@ import {
 import { Animated, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MessageQueue, type Message, type Phase } from './message_queue';
 import { USE_NATIVE_DRIVER } from './native_driver';
+import { COLORS, TYPE_SIZES } from './theme';
 
 export interface SnackBar {
   /** Queues a message; it shows once every message asked for before it has gone. */
@@ -19,79 +21,15 @@ export interface SnackBar {
 }
 
 /** How long a message stays fully shown. */
-export const SNACK_BAR_DURATION_MS = 4000;
+const SNACK_BAR_DURATION_MS = 4000;
 /** Slide-and-fade in, overlapping the start of the shown time. */
-export const SNACK_BAR_ENTER_MS = 250;
+const SNACK_BAR_ENTER_MS = 250;
 /** Slide-and-fade out after the shown time; the next message waits for it. */
-export const SNACK_BAR_EXIT_MS = 250;
+const SNACK_BAR_EXIT_MS = 250;
 /** A downward drag longer than this throws the message away. */
-export const SNACK_BAR_SWIPE_DISMISS_PX = 24;
+const SNACK_BAR_SWIPE_DISMISS_PX = 24;
 
 const BAR_MIN_HEIGHT = 48;
-
-interface Message {
-  id: number;
-  text: string;
-  durationMs: number;
-}
-
-type Phase = 'in' | 'out';
-
-/**
- * One message at a time, first asked first shown. Plain timers, so the host only draws what it
- * is told; one timer at most is ever pending.
- */
-class MessageQueue {
-  private waiting: Message[] = [];
-  private current: Message | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private nextId = 1;
-  private disposed = false;
-
-  constructor(private readonly onChange: (message: Message | null, phase: Phase) => void) {}
-
-  enqueue(text: string, durationMs: number): void {
-    if (this.disposed) return;
-    this.waiting.push({ id: this.nextId++, text, durationMs });
-    if (this.current === null) this.advance();
-  }
-
-  /** Drops the shown message at once; the next one in line follows. */
-  dismiss(): void {
-    if (this.disposed || this.current === null) return;
-    this.advance();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.clearTimer();
-    this.waiting = [];
-    this.current = null;
-  }
-
-  private advance(): void {
-    this.clearTimer();
-    const next = this.waiting.shift() ?? null;
-    this.current = next;
-    this.onChange(next, 'in');
-    if (next !== null) {
-      this.timer = setTimeout(() => this.leave(next), next.durationMs);
-    }
-  }
-
-  private leave(message: Message): void {
-    this.timer = null;
-    this.onChange(message, 'out');
-    this.timer = setTimeout(() => this.advance(), SNACK_BAR_EXIT_MS);
-  }
-
-  private clearTimer(): void {
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-      this.timer = null;
-    }
-  }
-}
 
 const SnackBarContext = createContext<SnackBar>({ show: () => {} });
 
@@ -155,7 +93,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       // A screen that outlives the host (or calls from a stale closure) gets no message.
       if (closedRef.current) return;
       // Made on first use: a child may ask before this host's own effects have run.
-      queueRef.current ??= new MessageQueue(onChange);
+      queueRef.current ??= new MessageQueue(onChange, SNACK_BAR_EXIT_MS);
       queueRef.current.enqueue(text, durationMs);
     },
     [onChange],
@@ -223,8 +161,9 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
             onResponderRelease={onRelease}
             onResponderTerminate={onTerminate}
           >
-            <View style={styles.content}>
-              <Text style={styles.text} accessibilityLiveRegion="polite" accessibilityRole="alert">
+            {/* The live region on the view: React Native's Text does not take aria-live. */}
+            <View style={styles.content} aria-live="polite">
+              <Text style={styles.text} role="alert">
                 {message.text}
               </Text>
             </View>
@@ -248,7 +187,7 @@ const styles = StyleSheet.create({
     bottom: 0,
   },
   bar: {
-    backgroundColor: '#323232',
+    backgroundColor: COLORS.snackBar,
     elevation: 6,
   },
   content: {
@@ -258,7 +197,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {
-    color: '#FFFFFF',
-    fontSize: 14,
+    color: COLORS.white,
+    fontSize: TYPE_SIZES.label,
   },
 });

@@ -14,7 +14,7 @@ describe('SplashView', () => {
         loadingText="Preparing for you..."
       />,
     );
-    const title = screen.getByRole('header', { name: 'Android 12' });
+    const title = screen.getByRole('heading', { name: 'Android 12' });
     const spinner = screen.getByRole('progressbar', { name: 'Loading' });
     const loading = screen.getByText('Preparing for you...');
     // Reading order is tree order: each comes after the one before it.

@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { COLORS } from './theme';
+
 export interface SplashViewProps {
   backgroundColor: string;
   /** Drawn inside the circular frame; the image has no size of its own beyond it. */
@@ -41,7 +43,7 @@ export function SplashView({
   title,
   titleStyle,
   showLoader,
-  loaderColor = '#FFFFFF',
+  loaderColor = COLORS.white,
   loadingText,
   loadingTextStyle,
 }: SplashViewProps): ReactElement {
@@ -62,13 +64,12 @@ export function SplashView({
               source={logo}
               style={styles.logo}
               resizeMode="contain"
-              accessibilityIgnoresInvertColors
               // Decorative: the title below names the app.
               aria-hidden
             />
           )}
         </View>
-        <Text style={[styles.title, titleStyle]} accessibilityRole="header">
+        <Text style={[styles.title, titleStyle]} role="heading">
           {title}
         </Text>
       </View>
@@ -78,8 +79,8 @@ export function SplashView({
             size="large"
             color={loaderColor}
             accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel="Loading"
+            role="progressbar"
+            aria-label="Loading"
           />
         )}
         {loadingText !== undefined && (

@@ -1,29 +1,21 @@
 import * as fc from 'fast-check';
 
-import { showInterstitialAds } from '../../screens/update_check';
-import { createFakeAdSdk, type FakeAdSdk } from '../../test/fake_ad_sdk';
+import type { Readiness } from '@/platform/ad_sdk';
+import { fakeAds, type FakeAdSdk } from '@/test/fake_ad_sdk';
+
 import { InterstitialApplovinAds } from './interstitial_ads';
+import { showInterstitialAds } from './show_interstitial';
 import { listViewOnTap, VendorAdGate } from './vendor_ad_gate';
 
 let mockAds: FakeAdSdk;
 const mockLines: string[] = [];
 
-jest.mock('../../platform/ad_sdk', () => ({
-  get adSdk() {
-    return mockAds.sdk;
-  },
-}));
-jest.mock('../../platform/log', () => ({
+jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
+jest.mock('@/platform/log', () => ({
   printLine: (line: string) => mockLines.push(line),
   developerLog: () => {},
 }));
-jest.mock('../../config', () => ({
-  adSettings: {
-    sdkKey: 'k'.repeat(86),
-    interstitialAdUnitId: '0123456789abcdef',
-    bannerAdUnitId: 'fedcba9876543210',
-  },
-}));
+jest.mock('@/config', () => require('@/test/module_mocks').configWithAds);
 
 /** What a readiness query may answer: a value, no value at all, or a failure. */
 type Answer = boolean | 'none' | 'error';
@@ -119,11 +111,11 @@ function wireModel(): void {
   });
   mockAds.sdk.isInterstitialReady.mockImplementation(
     () =>
-      new Promise<boolean>((resolve, reject) => {
+      new Promise<Readiness>((resolve, reject) => {
         model.queries.push({
           settle: (answer) => {
             if (answer === 'error') reject(new Error('bridge'));
-            else resolve(answer === 'none' ? (undefined as unknown as boolean) : answer);
+            else resolve(answer === 'none' ? undefined : answer);
           },
           tap: null,
           done: null,
@@ -157,7 +149,7 @@ function recordRetries(): void {
 
 beforeAll(() => {
   jest.useFakeTimers();
-  mockAds = createFakeAdSdk();
+  mockAds = fakeAds();
   wireModel();
   recordRetries();
 });
@@ -340,8 +332,9 @@ async function run(actions: Action[]): Promise<void> {
   mockLines.length = 0;
   jest.clearAllTimers();
   mockAds.sdk.setInterstitialListener(null);
-  InterstitialApplovinAds.resetForTests();
-  VendorAdGate.resetForTests();
+  // Each run starts as a new process would: no failures counted, the next tap an ad tap.
+  InterstitialApplovinAds.retryAttempt = 0;
+  VendorAdGate.tapCount = 0;
   model = {
     cachedAd: false,
     loadsUnderWay: 0,

@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
-import { adSettings } from '../../config';
+import { adSettings } from '@/config';
+import { IS_ANDROID } from '@/platform/env';
 
 /** The Android interstitial unit; empty in a build without ads. Readiness queries and shows use it on every platform. */
 export const ANDROID_INTERSTITIAL_AD_UNIT_ID: string = adSettings?.interstitialAdUnitId ?? '';
@@ -9,15 +8,15 @@ export const ANDROID_INTERSTITIAL_AD_UNIT_ID: string = adSettings?.interstitialA
 export const ANDROID_BANNER_AD_UNIT_ID: string = adSettings?.bannerAdUnitId ?? '';
 
 /** Stand-ins for the units of other platforms, which this app has none of yet. */
-export const IOS_INTERSTITIAL_AD_UNIT_ID = 'IOS_INTER_AD_UNIT_ID';
-export const IOS_BANNER_AD_UNIT_ID = '<IOS_AD_UNIT_ID>';
+const IOS_INTERSTITIAL_AD_UNIT_ID = 'IOS_INTER_AD_UNIT_ID';
+const IOS_BANNER_AD_UNIT_ID = '<IOS_AD_UNIT_ID>';
 
 /** The unit interstitials are loaded for on this platform. */
 export function interstitialLoadUnitId(): string {
-  return Platform.OS === 'android' ? ANDROID_INTERSTITIAL_AD_UNIT_ID : IOS_INTERSTITIAL_AD_UNIT_ID;
+  return IS_ANDROID ? ANDROID_INTERSTITIAL_AD_UNIT_ID : IOS_INTERSTITIAL_AD_UNIT_ID;
 }
 
 /** The unit the banner shows on this platform. */
 export function bannerAdUnitId(): string {
-  return Platform.OS === 'android' ? ANDROID_BANNER_AD_UNIT_ID : IOS_BANNER_AD_UNIT_ID;
+  return IS_ANDROID ? ANDROID_BANNER_AD_UNIT_ID : IOS_BANNER_AD_UNIT_ID;
 }

@@ -1,29 +1,21 @@
 import { render } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
-import type { BannerViewProps } from '../../platform/ad_sdk';
-import { createFakeAdSdk, type FakeAdSdk } from '../../test/fake_ad_sdk';
+import type { BannerViewProps } from '@/platform/ad_sdk';
+import { fakeAds, type FakeAdSdk } from '@/test/fake_ad_sdk';
+
 import { BannerAdsApplovin } from './banner_ads';
 
 let mockAds: FakeAdSdk;
+let mockOs = 'android';
 
-jest.mock('../../platform/ad_sdk', () => ({
-  get adSdk() {
-    return mockAds.sdk;
-  },
-}));
-jest.mock('../../config', () => ({
-  adSettings: {
-    sdkKey: 'k'.repeat(86),
-    interstitialAdUnitId: '0123456789abcdef',
-    bannerAdUnitId: 'fedcba9876543210',
-  },
-}));
+jest.mock('@/platform/env', () => require('@/test/platform_env').envOf(() => mockOs));
+jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
+jest.mock('@/config', () => require('@/test/module_mocks').configWithAds);
 
 const bannerView = jest.fn((_props: BannerViewProps) => null);
 
 beforeEach(() => {
-  mockAds = createFakeAdSdk();
+  mockAds = fakeAds();
   Object.assign(mockAds.sdk, { BannerView: bannerView });
 });
 
@@ -34,11 +26,11 @@ describe('BannerAdsApplovin', () => {
   ] as const)(
     'on %s places an auto-refreshing banner of unit %s in the 55-high slot',
     (os, unit) => {
-      const replaced = jest.replaceProperty(Platform, 'OS', os);
+      mockOs = os;
       try {
         render(<BannerAdsApplovin />);
       } finally {
-        replaced.restore();
+        mockOs = 'android';
       }
 
       expect(bannerView).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { adSdk, type BannerListener } from '../../platform/ad_sdk';
+import { adSdk, type BannerListener } from '@/platform/ad_sdk';
+
 import { bannerAdUnitId } from './ad_units';
 
 /** The height of the home screen's banner slot. */

@@ -1,33 +1,23 @@
-import { printLine } from '../../platform/log';
-import { createFakeAdSdk, type FakeAdSdk } from '../../test/fake_ad_sdk';
-import { InterstitialApplovinAds } from './interstitial_ads';
+import { freshAdLayer, type AdLayer } from '@/test/ad_layer';
+import type { FakeAdSdk } from '@/test/fake_ad_sdk';
 
 const INTERSTITIAL_UNIT = '0123456789abcdef';
+let InterstitialApplovinAds: AdLayer['InterstitialApplovinAds'];
 let mockAds: FakeAdSdk;
+let printLine: AdLayer['printLine'];
 
-jest.mock('../../platform/ad_sdk', () => ({
-  get adSdk() {
-    return mockAds.sdk;
-  },
-}));
-jest.mock('../../platform/log', () => ({ printLine: jest.fn(), developerLog: jest.fn() }));
-jest.mock('../../config', () => ({
-  adSettings: {
-    sdkKey: 'k'.repeat(86),
-    interstitialAdUnitId: '0123456789abcdef',
-    bannerAdUnitId: 'fedcba9876543210',
-  },
-}));
+jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
+jest.mock('@/platform/log', () => ({ printLine: jest.fn(), developerLog: jest.fn() }));
+jest.mock('@/config', () => require('@/test/module_mocks').configWithAds);
 
-const lines = () => jest.mocked(printLine).mock.calls.map(([line]) => line);
+const lines = () => printLine.mock.calls.map(([line]) => line);
 const loads = () => mockAds.sdk.loadInterstitial.mock.calls.length;
 const retryLine = (delay: number, code = -1) =>
   `Interstitial ad failed to load with code ${code} - retrying in ${delay}s`;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockAds = createFakeAdSdk();
-  InterstitialApplovinAds.resetForTests();
+  ({ InterstitialApplovinAds, ads: mockAds, printLine } = freshAdLayer());
 });
 
 afterEach(() => {
@@ -106,7 +96,7 @@ describe('after an ad', () => {
     mockAds.emitHidden();
 
     expect(lines()).toEqual(['Ads Shown Loading Ads Again']);
-    const printed = jest.mocked(printLine).mock.invocationCallOrder[0]!;
+    const printed = printLine.mock.invocationCallOrder[0]!;
     expect(installs).toHaveLength(2);
     expect(loadOrder).toHaveLength(2);
     expect(installs[1]).toBeLessThan(loadOrder[1]!);

@@ -1,12 +1,13 @@
-import { adSdk, type AdError, type InterstitialListener } from '../../platform/ad_sdk';
-import { printLine } from '../../platform/log';
+import { adSdk, type AdError, type InterstitialListener } from '@/platform/ad_sdk';
+import { printLine } from '@/platform/log';
+
 import { interstitialLoadUnitId } from './ad_units';
 
 /** Consecutive failures past this exponent all wait the longest delay (2^6 = 64 s). */
-export const MAX_RETRY_EXPONENT = 6;
+const MAX_RETRY_EXPONENT = 6;
 
 /** Seconds to wait before the next load after `attempt` consecutive failures: 2, 4, 8 … 64. */
-export function retryDelaySeconds(attempt: number): number {
+function retryDelaySeconds(attempt: number): number {
   return 2 ** Math.min(MAX_RETRY_EXPONENT, attempt);
 }
 
@@ -42,12 +43,6 @@ export class InterstitialApplovinAds {
       'Interstitial ad failed to load with code ' + error.code + ' - retrying in ' + delay + 's',
     );
     setTimeout(InterstitialApplovinAds._load, delay * MS_PER_SECOND);
-  }
-
-  /** Process-wide state back to a fresh start, so each test begins like a new process. */
-  static resetForTests(): void {
-    InterstitialApplovinAds.retryAttempt = 0;
-    InterstitialApplovinAds._interstitialAdUnitIds = null;
   }
 
   private static _load(): void {

@@ -1,45 +1,26 @@
-import { Platform } from 'react-native';
-
-import { printLine } from '../../platform/log';
-import { createFakeAdSdk, type FakeAdSdk } from '../../test/fake_ad_sdk';
-import { InterstitialApplovinAds } from './interstitial_ads';
-import { listViewOnTap, VendorAdGate } from './vendor_ad_gate';
+import { freshAdLayer, type AdLayer } from '@/test/ad_layer';
+import { deferred } from '@/test/deferred';
+import type { FakeAdSdk } from '@/test/fake_ad_sdk';
 
 const INTERSTITIAL_UNIT = '0123456789abcdef';
+let InterstitialApplovinAds: AdLayer['InterstitialApplovinAds'];
+let listViewOnTap: AdLayer['listViewOnTap'];
+let VendorAdGate: AdLayer['VendorAdGate'];
 let mockAds: FakeAdSdk;
+let printLine: AdLayer['printLine'];
+let mockOs = 'android';
 
-jest.mock('../../platform/ad_sdk', () => ({
-  get adSdk() {
-    return mockAds.sdk;
-  },
-}));
-jest.mock('../../platform/log', () => ({ printLine: jest.fn(), developerLog: jest.fn() }));
-jest.mock('../../config', () => ({
-  adSettings: {
-    sdkKey: 'k'.repeat(86),
-    interstitialAdUnitId: '0123456789abcdef',
-    bannerAdUnitId: 'fedcba9876543210',
-  },
-}));
+jest.mock('@/platform/env', () => require('@/test/platform_env').envOf(() => mockOs));
+jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
+jest.mock('@/platform/log', () => ({ printLine: jest.fn(), developerLog: jest.fn() }));
+jest.mock('@/config', () => require('@/test/module_mocks').configWithAds);
 
-const lines = () => jest.mocked(printLine).mock.calls.map(([line]) => line);
+const lines = () => printLine.mock.calls.map(([line]) => line);
 const goWithInfo = jest.fn((_index: number) => {});
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockAds = createFakeAdSdk();
-  InterstitialApplovinAds.resetForTests();
-  VendorAdGate.resetForTests();
+  startProcess();
   // The home screen has been created: the regular listener is in the slot, a load is under way.
   InterstitialApplovinAds.initializeInterstitialAds();
 });
@@ -48,6 +29,17 @@ afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
 });
+
+/** A new process: the ad layer's statics as at start-up. */
+function startProcess() {
+  ({
+    InterstitialApplovinAds,
+    listViewOnTap,
+    VendorAdGate,
+    ads: mockAds,
+    printLine,
+  } = freshAdLayer());
+}
 
 describe('listViewOnTap', () => {
   it('with an ad always ready, shows one on every other tap and opens the page when it closes', async () => {
@@ -112,7 +104,7 @@ describe('listViewOnTap', () => {
 
   it.each([
     ['fails', () => Promise.reject(new Error('bridge gone'))],
-    ['answers without a value', () => Promise.resolve(undefined as unknown as boolean)],
+    ['answers without a value', () => Promise.resolve(undefined)],
   ])('when the readiness query %s, rejects and changes nothing', async (_case, answer) => {
     mockAds.sdk.isInterstitialReady.mockImplementation(answer);
     const installs = mockAds.sdk.setInterstitialListener.mock.calls.length;
@@ -191,15 +183,14 @@ describe("the tap's listener", () => {
 });
 
 describe('on a platform other than Android', () => {
-  let os: jest.ReplaceProperty<typeof Platform.OS>;
-
   beforeEach(() => {
-    os = jest.replaceProperty(Platform, 'OS', 'ios');
-    InterstitialApplovinAds.resetForTests();
-    mockAds.sdk.loadInterstitial.mockClear();
+    mockOs = 'ios';
+    startProcess();
   });
 
-  afterEach(() => os.restore());
+  afterEach(() => {
+    mockOs = 'android';
+  });
 
   it('loads for the placeholder unit but asks and shows for the Android unit', async () => {
     InterstitialApplovinAds.initializeInterstitialAds();
@@ -213,7 +204,7 @@ describe('on a platform other than Android', () => {
 
   it('keeps the unit it found on first use', () => {
     InterstitialApplovinAds.initializeInterstitialAds();
-    os.replaceValue('android');
+    mockOs = 'android';
     InterstitialApplovinAds.initializeInterstitialAds();
 
     expect(mockAds.sdk.loadInterstitial.mock.calls).toEqual([

@@ -1,16 +1,14 @@
-import { adSdk, type InterstitialListener } from '../../platform/ad_sdk';
-import { printLine } from '../../platform/log';
+import { adSdk, type InterstitialListener } from '@/platform/ad_sdk';
+import { printLine } from '@/platform/log';
+
 import { ANDROID_INTERSTITIAL_AD_UNIT_ID } from './ad_units';
 import { InterstitialApplovinAds } from './interstitial_ads';
+import { isInterstitialReady } from './show_interstitial';
 
 /** The alternation of maker taps, shared by every home screen of the process. */
 export class VendorAdGate {
   /** 0: the next tap is an ad tap; 1: the next tap opens its page at once. */
   static tapCount = 0;
-
-  static resetForTests(): void {
-    VendorAdGate.tapCount = 0;
-  }
 }
 
 /**
@@ -27,13 +25,7 @@ export async function listViewOnTap(
     goWithInfo(index);
     return;
   }
-  const ready: boolean | null | undefined = await adSdk.isInterstitialReady(
-    ANDROID_INTERSTITIAL_AD_UNIT_ID,
-  );
-  if (ready == null) {
-    throw new Error('The ad SDK gave no answer on interstitial readiness');
-  }
-  if (ready) {
+  if (await isInterstitialReady()) {
     adSdk.showInterstitial(ANDROID_INTERSTITIAL_AD_UNIT_ID);
     adSdk.setInterstitialListener(tapListener(index, goWithInfo));
   }

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { recordingListener } from '@/test/fake_ad_sdk';
+
 import { createDemoAdSdk } from './demo_network';
-import { recordingListener } from '../../test/fake_ad_sdk';
 import type { BannerListener } from './types';
 
 const ANDROID_UNIT = '0123456789abcdef';
@@ -44,10 +45,14 @@ describe('demo ad network', () => {
     const { sdk } = setup();
     const done = sdk.initialize(key);
     await Promise.resolve();
-    expect(sdk.isInitialized()).toBe(false);
+    sdk.loadInterstitial(WEB_LOAD_UNIT);
     jest.advanceTimersByTime(0);
     await done;
-    expect(sdk.isInitialized()).toBe(true);
+    // The load asked for before the tick was dropped: nothing has filled.
+    jest.advanceTimersByTime(FILL_MS);
+    await expect(sdk.isInterstitialReady(ANDROID_UNIT)).resolves.toBe(false);
+    loaded(sdk);
+    await expect(sdk.isInterstitialReady(ANDROID_UNIT)).resolves.toBe(true);
   });
 
   it('does nothing before start-up', async () => {

@@ -5,12 +5,12 @@ import { createListenerSlot } from './slot';
 import type { AdInfo, AdSdk, BannerViewProps } from './types';
 
 /** How long the demo network takes to fill a load. */
-export const DEMO_FILL_MS = 600;
+const DEMO_FILL_MS = 600;
 
 /** The code a show gets with nothing loaded, as the real SDK's "fullscreen ad not ready". */
-export const DEMO_NOT_READY_CODE = -24;
+const DEMO_NOT_READY_CODE = -24;
 
-export const DEMO_AD: AdInfo = Object.freeze({ networkName: 'Demo' });
+const DEMO_AD: AdInfo = Object.freeze({ networkName: 'Demo' });
 
 /** Puts the full-screen ad up; `onClose` runs once, when the user closes it. */
 export type ShowDemoOverlay = (onClose: () => void) => void;
@@ -32,15 +32,16 @@ export function createDemoAdSdk(showOverlay: ShowDemoOverlay): AdSdk {
   let cache: Cache = 'empty';
 
   function DemoBanner({ listener, height }: BannerViewProps): ReactElement {
-    const shown = initialized;
+    // Read once per render: a banner drawn before start-up stays an empty box until redrawn.
+    const started = initialized;
     const listenerRef = useRef(listener);
     useEffect(() => {
       listenerRef.current = listener;
     });
     useEffect(() => {
-      if (shown) listenerRef.current.onAdLoaded(DEMO_AD);
-    }, [shown]);
-    if (!shown) return <View style={{ width: '100%', height }} />;
+      if (started) listenerRef.current.onAdLoaded(DEMO_AD);
+    }, [started]);
+    if (!started) return <View style={{ width: '100%', height }} />;
     return (
       <View style={[styles.banner, { height }]}>
         <Text style={styles.bannerText}>Demo banner</Text>
@@ -53,7 +54,6 @@ export function createDemoAdSdk(showOverlay: ShowDemoOverlay): AdSdk {
       await new Promise<void>(nextTick);
       initialized = true;
     },
-    isInitialized: () => initialized,
     loadInterstitial() {
       if (!initialized || cache !== 'empty') return;
       cache = 'loading';

@@ -15,7 +15,10 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-/** The demo interstitial: a full-page layer on document.body with one way out, "Close ad". */
+/**
+ * The demo interstitial: a full-page layer on document.body with one way out, "Close ad". Its
+ * colours are its own, not the app's theme: an ad is drawn by its network.
+ */
 export const showDemoOverlay: ShowDemoOverlay = (onClose) => {
   const previousFocus = document.activeElement as HTMLElement | null;
   const layer = element('div', {

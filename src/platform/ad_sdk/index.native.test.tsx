@@ -1,8 +1,10 @@
 import { render } from '@testing-library/react-native';
 
-import type * as MaxMock from '../../../__mocks__/react-native-applovin-max';
-import { recordingListener } from '../../test/fake_ad_sdk';
+import { deferred } from '@/test/deferred';
+import { recordingListener } from '@/test/fake_ad_sdk';
+
 import type { AdSdk, BannerListener, InterstitialListener } from './types';
+import type * as MaxMock from '../../../__mocks__/react-native-applovin-max';
 
 const SDK_KEY = 'k'.repeat(86);
 const UNIT = '0123456789abcdef';
@@ -17,6 +19,13 @@ function load(): { adSdk: AdSdk; max: typeof MaxMock } {
     };
   });
   return loaded;
+}
+
+/** Whether ads are on: a load request reaches the plugin. */
+function adsOn(adSdk: AdSdk, max: typeof MaxMock): boolean {
+  const before = max.InterstitialAd.loadAd.mock.calls.length;
+  adSdk.loadInterstitial(UNIT);
+  return max.InterstitialAd.loadAd.mock.calls.length > before;
 }
 
 // What the plugin hands over: far more than the app reads.
@@ -70,25 +79,21 @@ describe('native ad SDK: start-up', () => {
       const { adSdk, max } = load();
       await expect(adSdk.initialize(key)).rejects.toThrow('no ad SDK key in this build');
       expect(max.AppLovinMAX.initialize).not.toHaveBeenCalled();
-      expect(adSdk.isInitialized()).toBe(false);
+      expect(adsOn(adSdk, max)).toBe(false);
     },
   );
 
   it('passes the key alone and counts as started only once the plugin has answered', async () => {
     const { adSdk, max } = load();
-    let answer!: (configuration: unknown) => void;
-    max.AppLovinMAX.initialize.mockReturnValueOnce(
-      new Promise((resolve) => {
-        answer = resolve;
-      }) as never,
-    );
+    const start = deferred<unknown>();
+    max.AppLovinMAX.initialize.mockReturnValueOnce(start.promise as never);
     const started = adSdk.initialize(SDK_KEY);
     await Promise.resolve();
     expect(max.AppLovinMAX.initialize).toHaveBeenCalledWith(SDK_KEY);
-    expect(adSdk.isInitialized()).toBe(false);
-    answer(max.configuration);
+    expect(adsOn(adSdk, max)).toBe(false);
+    start.resolve(max.configuration);
     await started;
-    expect(adSdk.isInitialized()).toBe(true);
+    expect(adsOn(adSdk, max)).toBe(true);
   });
 
   it('rejects with a clear message when the native module cannot be reached', async () => {
@@ -97,7 +102,7 @@ describe('native ad SDK: start-up', () => {
       throw new TypeError("Cannot read property 'initialize' of null");
     });
     await expect(adSdk.initialize(SDK_KEY)).rejects.toThrow(/native module is missing/);
-    expect(adSdk.isInitialized()).toBe(false);
+    expect(adsOn(adSdk, max)).toBe(false);
   });
 
   it('still takes listeners when the plugin itself cannot load, as the home screen installs one', async () => {
@@ -316,19 +321,15 @@ describe('native ad SDK: the banner on phones and tablets', () => {
 describe('native ad SDK: a start the app gave up on', () => {
   it('stays off when the plugin answers after the app gave up', async () => {
     const { adSdk, max } = load();
-    let answer!: (configuration: unknown) => void;
-    max.AppLovinMAX.initialize.mockReturnValueOnce(
-      new Promise((resolve) => {
-        answer = resolve;
-      }) as never,
-    );
+    const start = deferred<unknown>();
+    max.AppLovinMAX.initialize.mockReturnValueOnce(start.promise as never);
     const giveUp = new AbortController();
     const started = adSdk.initialize(SDK_KEY, giveUp.signal);
     giveUp.abort();
-    answer(max.configuration);
+    start.resolve(max.configuration);
 
     await expect(started).rejects.toThrow('the ad SDK started after the app gave up on it');
-    expect(adSdk.isInitialized()).toBe(false);
+    expect(adsOn(adSdk, max)).toBe(false);
     adSdk.loadInterstitial(UNIT);
     await expect(adSdk.isInterstitialReady(UNIT)).resolves.toBe(false);
     expect(max.InterstitialAd.loadAd).not.toHaveBeenCalled();
@@ -337,10 +338,10 @@ describe('native ad SDK: a start the app gave up on', () => {
   });
 
   it('starts as usual when the app has not given up by the time the plugin answers', async () => {
-    const { adSdk } = load();
+    const { adSdk, max } = load();
     const giveUp = new AbortController();
     await adSdk.initialize(SDK_KEY, giveUp.signal);
     giveUp.abort();
-    expect(adSdk.isInitialized()).toBe(true);
+    expect(adsOn(adSdk, max)).toBe(true);
   });
 });

@@ -40,17 +40,21 @@ export interface BannerViewProps {
   height: number;
 }
 
+/**
+ * A readiness answer. The native bridge hands back whatever the plugin resolved with, so a
+ * broken plugin can answer null or nothing at all instead of a boolean.
+ */
+export type Readiness = boolean | null | undefined;
+
 export interface AdSdk {
   /**
    * Resolves once the SDK is ready; rejects when it cannot start (no key, no native module). Once
    * `giveUp` is aborted, a start still under way leaves ads off for good and rejects.
    */
   initialize(sdkKey: string, giveUp?: AbortSignal): Promise<void>;
-  /** True once initialize has resolved. Banners must not mount before. */
-  isInitialized(): boolean;
   /** Fire and forget: the outcome arrives as onAdLoaded or onAdLoadFailed. */
   loadInterstitial(adUnitId: string): void;
-  isInterstitialReady(adUnitId: string): Promise<boolean>;
+  isInterstitialReady(adUnitId: string): Promise<Readiness>;
   /** Fire and forget: the outcome arrives as onAdDisplayed then onAdHidden, or onAdDisplayFailed. */
   showInterstitial(adUnitId: string): void;
   /** Replaces the process-wide listener as a whole; null empties the slot (events are then dropped). */

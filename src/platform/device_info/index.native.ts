@@ -19,12 +19,13 @@ function readBuildInfo(): AndroidBuildInfo {
   };
 }
 
-export const deviceInfo: DeviceInfo = {
-  async androidInfo() {
+// An Android phone always has the properties: it answers them, or fails.
+export const deviceInfo = {
+  async androidInfo(): Promise<AndroidBuildInfo> {
     try {
       return readBuildInfo();
     } catch (error) {
       throw new PlatformError(error instanceof Error ? error.message : String(error));
     }
   },
-};
+} satisfies DeviceInfo;

@@ -1,9 +1,8 @@
-import { PlatformError, type DeviceInfo } from './types';
+import type { DeviceInfo } from './types';
 
 export * from './types';
 
 // A browser has no Android build properties to report.
 export const deviceInfo: DeviceInfo = {
-  androidInfo: () =>
-    Promise.reject(new PlatformError('Android build properties are not available in a browser')),
+  androidInfo: () => Promise.resolve(null),
 };

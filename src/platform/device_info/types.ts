@@ -19,6 +19,9 @@ export class PlatformError extends Error {
 }
 
 export interface DeviceInfo {
-  /** Rejects with a PlatformError when the platform cannot report the properties. */
-  androidInfo(): Promise<AndroidBuildInfo>;
+  /**
+   * null on a platform that has no Android build properties (a browser); rejects with a
+   * PlatformError when an Android phone cannot report them.
+   */
+  androidInfo(): Promise<AndroidBuildInfo | null>;
 }

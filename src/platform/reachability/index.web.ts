@@ -7,7 +7,7 @@ export type * from './types';
  * A browser cannot open TCP sockets, so it asks well-known HTTPS hosts
  * instead. Any response counts, even an opaque one: it proves the way out.
  */
-export const WEB_PROBE_URLS: readonly string[] = Object.freeze([
+const WEB_PROBE_URLS: readonly string[] = Object.freeze([
   'https://dns.google/',
   'https://one.one.one.one/',
   'https://dns.quad9.net/',
@@ -19,7 +19,7 @@ export const WEB_PROBE_URLS: readonly string[] = Object.freeze([
 type Fetch = (url: string, init: RequestInit) => Promise<unknown>;
 
 /** One HTTPS request shaped like a probe socket: connect on any response, error on failure. */
-export function fetchProbe(fetchImpl: Fetch): OpenProbe<string> {
+function fetchProbe(fetchImpl: Fetch): OpenProbe<string> {
   return (url, timeoutMs) => {
     const listeners = new Map<ProbeEvent, (() => void)[]>();
     const controller = new AbortController();

@@ -4,7 +4,7 @@ import type { Reachability } from './types';
 export const PROBE_TIMEOUT_MS = 10_000;
 
 /** DNS over TCP: public resolvers always listen here. */
-export const DNS_PORT = 53;
+const DNS_PORT = 53;
 
 export interface ProbeTarget {
   host: string;

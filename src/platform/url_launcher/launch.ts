@@ -5,7 +5,7 @@ type OpenUrl = (url: string) => Promise<unknown>;
 // The app only opens its own web links; anything else is refused outright.
 const WEB_URL = /^https?:\/\/\S+$/i;
 
-export function isWebUrl(url: string): boolean {
+function isWebUrl(url: string): boolean {
   return WEB_URL.test(url);
 }
 

@@ -1,5 +1,4 @@
 import {
-  act,
   fireEvent,
   getDefaultNormalizer,
   render,
@@ -8,53 +7,39 @@ import {
 } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import type { FakeAdSdk } from '../test/fake_ad_sdk';
-import { showInterstitialAds, useUpdateCheck } from './update_check';
+import { fakeAds } from '@/test/fake_ad_sdk';
+import { flushPromises, testClock } from '@/test/timers';
+
+import { useUpdateCheck } from './update_check';
+import { UpdateCheckDialog } from './update_check_dialog';
 
 const ANDROID_INTERSTITIAL_ID = '0123456789abcdef';
 
-jest.mock('../config', () => ({
-  adSettings: {
-    sdkKey: 'k'.repeat(86),
-    interstitialAdUnitId: '0123456789abcdef',
-    bannerAdUnitId: 'fedcba9876543210',
-  },
-}));
+jest.mock('@/config', () => require('@/test/module_mocks').configWithAds);
+jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
 
-jest.mock('../platform/ad_sdk', () => {
-  const fake = require('../test/fake_ad_sdk').createFakeAdSdk();
-  return { adSdk: fake.sdk, fakeAds: fake };
-});
+const ads = fakeAds();
 
-const { fakeAds } = jest.requireMock('../platform/ad_sdk') as { fakeAds: FakeAdSdk };
-
-/** The smallest home screen: the status line, the button and wherever the dialog goes. */
+/** The smallest home screen: the status line, the button and the dialog while it is open. */
 function Host() {
-  const { statusText, onCheckForUpdatePressed, dialog } = useUpdateCheck();
+  const { statusText, dialogOpen, onCheckForUpdatePressed, closeDialog } = useUpdateCheck();
   return (
     <View>
       <Text testID="status">{statusText}</Text>
-      <Pressable accessibilityRole="button" onPress={onCheckForUpdatePressed}>
+      <Pressable role="button" onPress={onCheckForUpdatePressed}>
         <Text>Check for Update</Text>
       </Pressable>
-      {dialog}
+      {dialogOpen && <UpdateCheckDialog onRequestClose={closeDialog} />}
     </View>
   );
 }
 
-let now = 0;
+/** The clock, read from the start of the test. */
+let at: (ms: number) => void;
 
 function setup() {
-  now = 0;
+  ({ at } = testClock());
   return render(<Host />);
-}
-
-/** Moves the clock to `ms` after the start of the test. */
-function at(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms - now);
-  });
-  now = ms;
 }
 
 const status = () => screen.getByTestId('status').props.children as string;
@@ -67,13 +52,9 @@ const currentMessages = () =>
     (text) => screen.queryAllByText(text, { includeHiddenElements: false }).length > 0,
   );
 
-async function flushPromises() {
-  await act(async () => {});
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
-  fakeAds.setReady(false);
+  ads.setReady(false);
 });
 
 afterEach(() => {
@@ -146,7 +127,7 @@ describe('the update check', () => {
     at(30_000);
     expect(status()).toBe('Up to Date');
     expect(dialog()).toBeNull();
-    expect(fakeAds.sdk.isInterstitialReady).toHaveBeenCalledTimes(1);
+    expect(ads.sdk.isInterstitialReady).toHaveBeenCalledTimes(1);
   });
 
   it('shows the seven messages of a 20 s check, each at its period', () => {
@@ -196,7 +177,7 @@ describe('the update check', () => {
     await flushPromises();
     at(30_100);
     expect(jest.getTimerCount()).toBe(0);
-    expect(fakeAds.sdk.isInterstitialReady).not.toHaveBeenCalled();
+    expect(ads.sdk.isInterstitialReady).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
@@ -207,27 +188,16 @@ describe('the update check', () => {
   ])(
     'at the end, with the Android unit, shows an interstitial only if ready (ready: %s)',
     async (ready, shows) => {
-      fakeAds.setReady(ready);
+      ads.setReady(ready);
       setup();
       press();
       at(19_999);
-      expect(fakeAds.sdk.isInterstitialReady).not.toHaveBeenCalled();
+      expect(ads.sdk.isInterstitialReady).not.toHaveBeenCalled();
       at(20_000);
       await flushPromises();
-      expect(fakeAds.sdk.isInterstitialReady).toHaveBeenCalledWith(ANDROID_INTERSTITIAL_ID);
-      expect(fakeAds.sdk.showInterstitial).toHaveBeenCalledTimes(shows);
-      if (shows) expect(fakeAds.sdk.showInterstitial).toHaveBeenCalledWith(ANDROID_INTERSTITIAL_ID);
+      expect(ads.sdk.isInterstitialReady).toHaveBeenCalledWith(ANDROID_INTERSTITIAL_ID);
+      expect(ads.sdk.showInterstitial).toHaveBeenCalledTimes(shows);
+      if (shows) expect(ads.sdk.showInterstitial).toHaveBeenCalledWith(ANDROID_INTERSTITIAL_ID);
     },
   );
-});
-
-describe('showInterstitialAds', () => {
-  it.each([
-    ['rejects', () => Promise.reject(new Error('no SDK'))],
-    ['answers no value', () => Promise.resolve(undefined as unknown as boolean)],
-  ])('fails and shows nothing when the readiness query %s', async (_, answer) => {
-    fakeAds.sdk.isInterstitialReady.mockImplementationOnce(answer);
-    await expect(showInterstitialAds()).rejects.toThrow();
-    expect(fakeAds.sdk.showInterstitial).not.toHaveBeenCalled();
-  });
 });

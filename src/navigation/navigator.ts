@@ -1,39 +1,41 @@
 import { useNavigation } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { MyRoutes, type RouteName, type RouteParamList } from './routes';
+import { checkRoute, type RouteName, type RouteParamList } from './route_args';
 
 export type AppNavigation = NativeStackNavigationProp<RouteParamList>;
 
-/** Push and replace by route name; the route table vets the argument before anything moves. */
+/** Push and replace by route name; the argument is vetted before anything moves. */
 export interface Navigator {
   pushNamed(name: RouteName, args?: unknown): void;
   pushReplacementNamed(name: RouteName, args?: unknown): void;
-  pop(): void;
+  /** The calling screen's app bar and status-bar icons while it is on top. */
+  setOptions(options: NativeStackNavigationOptions): void;
 }
 
-function routeFor(name: RouteName, args: unknown) {
-  const route = MyRoutes.onGeneratedRoutes({ name, arguments: args });
-  if (route === null) {
+function vet(name: RouteName, args: unknown): void {
+  if (!checkRoute(name, args)) {
     throw new Error(`No route named ${name}`);
   }
-  return route;
 }
 
 export function navigatorOf(navigation: AppNavigation): Navigator {
   return {
     pushNamed(name, args) {
-      routeFor(name, args);
-      // Params are typed per route; the table above has just checked them.
+      vet(name, args);
+      // Params are typed per route; vet() has just checked them.
       (navigation.push as (n: string, p?: unknown) => void)(name, args);
     },
     pushReplacementNamed(name, args) {
-      routeFor(name, args);
+      vet(name, args);
       (navigation.replace as (n: string, p?: unknown) => void)(name, args);
     },
-    pop() {
-      if (navigation.canGoBack()) navigation.goBack();
+    setOptions(options) {
+      navigation.setOptions(options);
     },
   };
 }

@@ -1,4 +1,4 @@
-import { urlLauncher } from '../platform/url_launcher';
+import { urlLauncher } from '@/platform/url_launcher';
 
 /** Opens a link in the browser; a refusal surfaces as an error that nothing here catches. */
 export async function openLinkOrThrow(link: string): Promise<void> {

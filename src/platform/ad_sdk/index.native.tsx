@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import AppLovinMAX, {
   AdFormat,
@@ -69,28 +69,30 @@ async function initialize(sdkKey: string, giveUp?: AbortSignal): Promise<void> {
 // Mounted before initialisation the native banner stays blank for good, so until then the slot
 // keeps its height with an empty box.
 function BannerView({ adUnitId, autoRefresh, listener, height }: BannerViewProps): ReactElement {
-  if (!initialized) return createElement(View, { style: { width: '100%', height } });
-  return createElement(AdView, {
-    adUnitId,
-    adFormat: AdFormat.BANNER,
-    // A fixed size, not an adaptive one that is taller than the slot: 320 x 50 on a phone, and on
-    // a tablet the leaderboard, for which the view grows to its height rather than clip it.
-    adaptiveBannerEnabled: false,
-    autoRefresh,
-    style: { width: '100%', height: tablet ? Math.max(height, LEADERBOARD_HEIGHT) : height },
-    onAdLoaded: (info: MaxAdInfo) => listener.onAdLoaded(toAdInfo(info)),
-    onAdLoadFailed: (info: AdLoadFailedInfo) =>
-      listener.onAdLoadFailed(info.adUnitId, toAdError(info)),
-    onAdClicked: (info: MaxAdInfo) => listener.onAdClicked(toAdInfo(info)),
-    onAdExpanded: (info: MaxAdInfo) => listener.onAdExpanded(toAdInfo(info)),
-    onAdCollapsed: (info: MaxAdInfo) => listener.onAdCollapsed(toAdInfo(info)),
-  });
+  if (!initialized) return <View style={{ width: '100%', height }} />;
+  return (
+    <AdView
+      adUnitId={adUnitId}
+      adFormat={AdFormat.BANNER}
+      // A fixed size, not an adaptive one that is taller than the slot: 320 x 50 on a phone, and
+      // on a tablet the leaderboard, for which the view grows to its height rather than clip it.
+      adaptiveBannerEnabled={false}
+      autoRefresh={autoRefresh}
+      style={{ width: '100%', height: tablet ? Math.max(height, LEADERBOARD_HEIGHT) : height }}
+      onAdLoaded={(info: MaxAdInfo) => listener.onAdLoaded(toAdInfo(info))}
+      onAdLoadFailed={(info: AdLoadFailedInfo) =>
+        listener.onAdLoadFailed(info.adUnitId, toAdError(info))
+      }
+      onAdClicked={(info: MaxAdInfo) => listener.onAdClicked(toAdInfo(info))}
+      onAdExpanded={(info: MaxAdInfo) => listener.onAdExpanded(toAdInfo(info))}
+      onAdCollapsed={(info: MaxAdInfo) => listener.onAdCollapsed(toAdInfo(info))}
+    />
+  );
 }
 
 /** AppLovin MAX. Until initialize has resolved, ads are off: requests do nothing, nothing is ready. */
 export const adSdk: AdSdk = {
   initialize,
-  isInitialized: () => initialized,
   loadInterstitial(adUnitId) {
     if (initialized) InterstitialAd.loadAd(adUnitId);
   },

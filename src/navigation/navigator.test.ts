@@ -1,0 +1,35 @@
+import { navigatorOf, type AppNavigation } from './navigator';
+
+const xiaomi = { name: 'Xiaomi', url: 'https://www.mi.com/x', image: 'assets/images/xiaomi.png' };
+
+function stack() {
+  const navigation = { push: jest.fn(), replace: jest.fn() };
+  return { navigation, navigator: navigatorOf(navigation as unknown as AppNavigation) };
+}
+
+describe('navigatorOf', () => {
+  it.each([
+    ['pushNamed', 'push'],
+    ['pushReplacementNamed', 'replace'],
+  ] as const)('%s hands the route and its argument to the stack', (method, stackMethod) => {
+    const { navigation, navigator } = stack();
+    navigator[method]('/urlOpen', xiaomi);
+    navigator[method]('/home');
+    expect(navigation[stackMethod].mock.calls).toEqual([
+      ['/urlOpen', xiaomi],
+      ['/home', undefined],
+    ]);
+  });
+
+  it.each([
+    ['a maker page without a map', '/urlOpen', 'Xiaomi', TypeError],
+    ['a maker page with a number', '/urlOpen', { ...xiaomi, url: 5 }, TypeError],
+    ['a name the app does not know', '/Home', undefined, Error],
+  ])('refuses %s before the stack moves', (_case, name, args, error) => {
+    const { navigation, navigator } = stack();
+    expect(() => navigator.pushNamed(name as '/home', args)).toThrow(error);
+    expect(() => navigator.pushReplacementNamed(name as '/home', args)).toThrow(error);
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './native_driver';
+
+/** One drawn child: the one in place, or the one on its way out. */
+interface Layer<K> {
+  /** One per change, so a key that comes round again is still a new child. */
+  serial: number;
+  key: K;
+  /** 0 = away (faded out, half a line below), 1 = in place. */
+  progress: Animated.Value;
+  /** Half a line below when away, none in place. */
+  offset: ReturnType<typeof Animated.multiply>;
+}
+
+function layerOf<K>(
+  serial: number,
+  key: K,
+  progress: Animated.Value,
+  halfHeight: Animated.Value,
+): Layer<K> {
+  return {
+    serial,
+    key,
+    progress,
+    offset: Animated.multiply(Animated.subtract(1, progress), halfHeight),
+  };
+}
+
+export interface FadeSlideSwitcherProps<K> {
+  /** A new key brings its child in, faded and sliding up from half a line below, as the old leaves. */
+  changeKey: K;
+  /** How long one change takes, in and out alike. */
+  durationMs: number;
+  /** Draws the child of a key. */
+  children: (key: K) => ReactNode;
+}
+
+/**
+ * An animated switcher: the first child is in place at once; each later one fades and slides in
+ * over the leaving one, which fades and slides down and is dropped at the next change. A polite
+ * live region, so each new child is read out and the leaving one is not.
+ */
+export function FadeSlideSwitcher<K>({
+  changeKey,
+  durationMs,
+  children,
+}: FadeSlideSwitcherProps<K>): ReactElement {
+  const [halfHeight] = useState(() => new Animated.Value(0));
+  const [firstKey] = useState(changeKey);
+  const [layers, setLayers] = useState<Layer<K>[]>(() => [
+    layerOf(0, changeKey, new Animated.Value(1), halfHeight),
+  ]);
+  const serial = useRef(0);
+  const running = useRef<Animated.CompositeAnimation[]>([]);
+
+  useEffect(() => {
+    const animations = running;
+    return () => {
+      animations.current.forEach((animation) => animation.stop());
+      animations.current = [];
+    };
+  }, []);
+
+  useEffect(() => {
+    if (serial.current === 0 && changeKey === firstKey) return;
+    serial.current += 1;
+    const incoming = layerOf(serial.current, changeKey, new Animated.Value(0), halfHeight);
+    setLayers((before) => {
+      // A child whose way out has ended is gone; the one in place starts leaving.
+      const leaving = before[before.length - 1];
+      return leaving ? [leaving, incoming] : [incoming];
+    });
+  }, [changeKey, firstKey, halfHeight]);
+
+  useEffect(() => {
+    const [leaving, incoming] = layers;
+    if (leaving === undefined || incoming === undefined) return;
+    const move = (progress: Animated.Value, toValue: number) =>
+      Animated.timing(progress, {
+        toValue,
+        duration: durationMs,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
+    const animations = [move(leaving.progress, 0), move(incoming.progress, 1)];
+    running.current = animations;
+    animations.forEach((animation) => animation.start());
+  }, [layers, durationMs]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    halfHeight.setValue(event.nativeEvent.layout.height / 2);
+  };
+
+  return (
+    <View style={styles.switcher} aria-live="polite">
+      {layers.map((layer, i) => {
+        const newest = i === layers.length - 1;
+        return (
+          <Animated.View
+            key={layer.serial}
+            onLayout={newest ? onLayout : undefined}
+            style={[
+              newest ? styles.inFlow : styles.overlaid,
+              { opacity: layer.progress, transform: [{ translateY: layer.offset }] },
+            ]}
+            // Only the newest child is read out; the leaving one is on its way off.
+            aria-hidden={!newest}
+          >
+            {children(layer.key)}
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  switcher: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  inFlow: { flexDirection: 'row', justifyContent: 'center' },
+  overlaid: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});
