@@ -13,11 +13,15 @@ export const RING_TURN_MS = 3000 satisfies typeof Android.RING_TURN_MS;
 
 // Conic gradients start at twelve o'clock and run clockwise: white up to 0.2, grey 500 from 0.8.
 const PAINT = 'conic-gradient(#FFFFFF 0.2turn, #9E9E9E 0.8turn)';
-// The arc drawn so far; the growth writes only this one variable, once a frame.
-const SWEEP = '--ring-sweep';
 // Half a degree of soft edge at the arc's end: a hard conic stop is drawn jagged.
 const EDGE_DEG = 0.5;
-const SWEEP_MASK = `conic-gradient(#000 calc(var(${SWEEP}, 0deg) - ${EDGE_DEG}deg), transparent var(${SWEEP}, 0deg))`;
+
+/** Opaque from twelve o'clock clockwise to `degrees`: the part of the arc drawn so far. */
+function sweepMask(degrees: number): string {
+  return `conic-gradient(#000 ${degrees - EDGE_DEG}deg, transparent ${degrees}deg)`;
+}
+const NOTHING_DRAWN = sweepMask(0);
+
 const TURN: Keyframe[] = [{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }];
 
 /** Cuts the painted disc to a ring `strokeWidth` wide, with a pixel of soft inner edge. */
@@ -28,8 +32,8 @@ function ringMask(strokeWidth: number): string {
 
 /**
  * The browser's gradient ring: it grows to a full circle once along an ease-in curve, then
- * spins clockwise for as long as it is shown. Two plain DOM nodes, one style write a frame
- * while it grows and none while it spins.
+ * spins clockwise for as long as it is shown. Two plain DOM nodes: one mask written a frame
+ * while it grows, nothing on the page's thread while it spins.
  */
 export function GradientRing({ radius, strokeWidth }: Android.GradientRingProps): ReactElement {
   const sweepRef = useRef<HTMLDivElement>(null);
@@ -43,8 +47,11 @@ export function GradientRing({ radius, strokeWidth }: Android.GradientRingProps)
     const grow = (now: number) => {
       const t = Math.min(1, Math.max(0, (now - start) / RING_GROW_MS));
       // Ease-in quadratic, exactly: the arc covers t² of the turn; once full, the soft edge goes
-      // past twelve o'clock so that no seam is left there.
-      ring.style.setProperty(SWEEP, `${t < 1 ? t * t * 360 : 360 + EDGE_DEG}deg`);
+      // past twelve o'clock so that no seam is left there. Written to the mask itself: a CSS
+      // variable would be inherited and have the painted child restyled every frame too.
+      const mask = sweepMask(t < 1 ? t * t * 360 : 360 + EDGE_DEG);
+      ring.style.maskImage = mask;
+      ring.style.webkitMaskImage = mask;
       if (t < 1) {
         frame = requestAnimationFrame(grow);
         return;
@@ -65,8 +72,9 @@ export function GradientRing({ radius, strokeWidth }: Android.GradientRingProps)
     width: size,
     height: size,
     position: 'relative',
-    WebkitMaskImage: SWEEP_MASK,
-    maskImage: SWEEP_MASK,
+    // React writes the empty arc once; the growth's own writes take over from the first frame.
+    WebkitMaskImage: NOTHING_DRAWN,
+    maskImage: NOTHING_DRAWN,
   };
   const mask = ringMask(strokeWidth);
   const paint: CSSProperties = {
@@ -85,4 +93,5 @@ export function GradientRing({ radius, strokeWidth }: Android.GradientRingProps)
   );
 }
 
+// The screen imports one ring for both builds: keep the two interchangeable.
 GradientRing satisfies typeof Android.GradientRing;
