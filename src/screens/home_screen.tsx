@@ -10,6 +10,7 @@ import { MyData } from '@/database/all_string_data_device_list';
 import { useNavigator } from '@/navigation/navigator';
 import { openLinkOrThrow } from '@/navigation/open_link';
 import type { VendorArgs } from '@/navigation/route_args';
+import { ButtonRow } from '@/widgets/button_row';
 import { Glyph } from '@/widgets/glyph';
 import { RaisedButton } from '@/widgets/raised_button';
 import { COLORS, TYPE_SIZES } from '@/widgets/theme';
@@ -36,7 +37,8 @@ function VendorRow({ index, onTap }: { index: number; onTap: (index: number) => 
         style={styles.tile}
       >
         <Image source={assetImage(MyData.logoList[index] ?? '')} style={styles.vendorLogo} />
-        <Text style={styles.vendorName} numberOfLines={1}>
+        {/* Two lines for a long name at a large system font, rather than cut it off. */}
+        <Text style={styles.vendorName} numberOfLines={2}>
           {name}
         </Text>
         <Glyph
@@ -108,27 +110,29 @@ export function HomePage(): ReactElement {
         </View>
       </ScrollView>
       <View style={styles.bottomBar}>
-        <View style={styles.actions}>
-          <RaisedButton
-            label="Check for Update"
-            onPress={onCheckForUpdatePressed}
-            backgroundColor="rgba(255, 255, 255, 0.7)"
-            textColor={COLORS.black}
-            borderRadius={27}
-            paddingHorizontal={25}
-            paddingVertical={20}
-          />
-          <RaisedButton
-            label="What's New"
-            onPress={() => {
-              // Not awaited: a refused launch is reported as an unhandled rejection.
-              _openUrlExternalLaunchURL();
-            }}
-            borderRadius={27}
-            paddingHorizontal={40}
-            paddingVertical={20}
-          />
-        </View>
+        <ButtonRow
+          buttons={[
+            {
+              label: 'Check for Update',
+              onPress: onCheckForUpdatePressed,
+              backgroundColor: 'rgba(255, 255, 255, 0.7)',
+              textColor: COLORS.black,
+              borderRadius: 27,
+              paddingHorizontal: 25,
+              paddingVertical: 20,
+            },
+            {
+              label: "What's New",
+              onPress: () => {
+                // Not awaited: a refused launch is reported as an unhandled rejection.
+                _openUrlExternalLaunchURL();
+              },
+              borderRadius: 27,
+              paddingHorizontal: 40,
+              paddingVertical: 20,
+            },
+          ]}
+        />
         <View style={styles.bannerSlot}>
           <BannerAdsApplovin />
         </View>
@@ -198,11 +202,6 @@ const styles = StyleSheet.create({
   bottomBar: {
     minHeight: 130,
     justifyContent: 'space-between',
-  },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
   },
   bannerSlot: {
     minHeight: BANNER_SLOT_HEIGHT,
