@@ -7,13 +7,14 @@ import {
   flush,
   isSeen,
   openMaker,
+  settle,
   toHome,
   waitForText,
 } from './helpers';
 import { systemFontAt130 } from './support/font_scale';
 
 // Where things sit on the home screen as a person sees them: the bottom row whole on small phones
-// and large fonts.
+// and large fonts, and the maker list scrolling inside its panel.
 
 const app = appSessionsPerTest();
 
@@ -29,6 +30,64 @@ async function boxOf(locator: Locator): Promise<Box> {
   if (box === null) throw new Error(`no box for ${String(locator)}`);
   return { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height };
 }
+
+/** The page's scroller and the maker list's, as far down as each is scrolled and can be. */
+function scrollOf(page: Page) {
+  return button(page, 'Xiaomi').evaluate((row) => {
+    const scrollerAbove = (node: Element | null) => {
+      for (let el = node?.parentElement ?? null; el !== null; el = el.parentElement) {
+        const overflow = getComputedStyle(el).overflowY;
+        if (overflow === 'auto' || overflow === 'scroll') return el;
+      }
+      throw new Error('no scroller');
+    };
+    const list = scrollerAbove(row);
+    const page = scrollerAbove(list);
+    return {
+      page: page.scrollTop,
+      pageEnd: page.scrollHeight - page.clientHeight,
+      list: list.scrollTop,
+      listEnd: list.scrollHeight - list.clientHeight,
+    };
+  });
+}
+
+describe('the maker list', () => {
+  async function wheel(page: Page, at: { x: number; y: number }, dy: number, times: number) {
+    await page.mouse.move(at.x, at.y);
+    for (let i = 0; i < times; i += 1) {
+      await page.mouse.wheel(0, dy);
+      await settle(60);
+    }
+    // The browser scrolls smoothly: let the last step land.
+    await settle(400);
+  }
+
+  it('scrolls inside its panel past either end without moving the page, which scrolls outside it', async () => {
+    const { page } = await app.openHome();
+    // A phone short enough for the page to scroll as well.
+    await page.setViewportSize({ width: 412, height: 700 });
+    await flush(page);
+    const panel = await boxOf(button(page, 'Xiaomi').locator('xpath=../../../..'));
+    const start = await scrollOf(page);
+    expect(start).toMatchObject({ page: 0, list: 0 });
+    expect(start.pageEnd).toBeGreaterThan(100);
+
+    // Far past the list's end, over the panel.
+    await wheel(page, { x: 206, y: panel.top + 60 }, 300, 12);
+    expect(await scrollOf(page)).toMatchObject({ page: 0, list: start.listEnd });
+
+    // Over the status lines, outside the panel, the page scrolls.
+    await wheel(page, { x: 206, y: 60 }, 150, 1);
+    const scrolled = (await scrollOf(page)).page;
+    expect(scrolled).toBeGreaterThan(100);
+
+    // Back past the list's top, over the panel where it now is: the page stays put.
+    const moved = await boxOf(button(page, 'Xiaomi').locator('xpath=../../../..'));
+    await wheel(page, { x: 206, y: moved.top + 60 }, -300, 12);
+    expect(await scrollOf(page)).toMatchObject({ page: scrolled, list: 0 });
+  });
+});
 
 /** Every text on the page that is cut off: wider or taller than the box it is drawn in. */
 function clippedTexts(page: Page): Promise<string[]> {

@@ -12,6 +12,7 @@ import { openLinkOrThrow } from '@/navigation/open_link';
 import type { VendorArgs } from '@/navigation/route_args';
 import { ButtonRow } from '@/widgets/button_row';
 import { Glyph } from '@/widgets/glyph';
+import { InnerScrollView } from '@/widgets/inner_scroll_view';
 import { RaisedButton } from '@/widgets/raised_button';
 import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 
@@ -96,17 +97,11 @@ export function HomePage(): ReactElement {
         <Text style={styles.status}>UI is up to date</Text>
         <RaisedButton label="Android Beta Update Here" onPress={() => {}} />
         <View style={styles.vendorPanel}>
-          <ScrollView
-            nestedScrollEnabled
-            bounces
-            alwaysBounceVertical
-            overScrollMode="always"
-            style={styles.vendorList}
-          >
+          <InnerScrollView style={styles.vendorList}>
             {MyData.nameList.map((name, index) => (
               <VendorRow key={name} index={index} onTap={onVendorTap} />
             ))}
-          </ScrollView>
+          </InnerScrollView>
         </View>
       </ScrollView>
       <View style={styles.bottomBar}>
