@@ -3,18 +3,21 @@ import type { Locator, Page } from 'playwright-core';
 import {
   DEMO_FILL_MAX_MS,
   appSessionsPerTest,
+  backToHome,
   button,
   flush,
   isSeen,
+  isShown,
   openMaker,
   settle,
   toHome,
   waitForText,
+  type AppSession,
 } from './helpers';
 import { systemFontAt130 } from './support/font_scale';
 
-// Where things sit on the home screen as a person sees them: the bottom row whole on small phones
-// and large fonts, and the maker list scrolling inside its panel.
+// Where things sit on the home screen as a person sees them: messages above the bottom bar, the
+// bottom row whole on small phones and large fonts, and the maker list scrolling inside its panel.
 
 const app = appSessionsPerTest();
 
@@ -25,11 +28,132 @@ interface Box {
   bottom: number;
 }
 
+/** The snack bar's grey, which no other box on these screens paints. */
+const SNACK_BAR_GREY = 'rgb(50, 50, 50)';
+
+/**
+ * The dark bar around each message with this text: what of it is drawn (inside every ancestor
+ * that clips it; null when nothing is) and its whole box.
+ */
+function barsOf(page: Page, text: string): Promise<{ painted: Box | null; whole: Box }[]> {
+  return page.getByText(text, { exact: true }).evaluateAll(
+    (nodes, grey) =>
+      nodes.map((node) => {
+        let bar: Element = node;
+        while (bar.parentElement !== null && getComputedStyle(bar).backgroundColor !== grey) {
+          bar = bar.parentElement;
+        }
+        const box = bar.getBoundingClientRect();
+        let left = box.left;
+        let top = box.top;
+        let right = box.right;
+        let bottom = box.bottom;
+        for (let el = bar.parentElement; el !== null; el = el.parentElement) {
+          if (getComputedStyle(el).overflow === 'visible') continue;
+          const clip = el.getBoundingClientRect();
+          left = Math.max(left, clip.left);
+          top = Math.max(top, clip.top);
+          right = Math.min(right, clip.right);
+          bottom = Math.min(bottom, clip.bottom);
+        }
+        const whole = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+        const drawn = right - left > 0.5 && bottom - top > 0.5;
+        return { painted: drawn ? { left, top, right, bottom } : null, whole };
+      }),
+    SNACK_BAR_GREY,
+  );
+}
+
 async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.first().boundingBox();
   if (box === null) throw new Error(`no box for ${String(locator)}`);
   return { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height };
 }
+
+const overlap = (a: Box, b: Box) =>
+  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
+  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+
+/** The banner's own box and the bottom bar's (the button row and the banner below it). */
+async function bottomBarOf(page: Page): Promise<{ banner: Box; bar: Box }> {
+  const banner = await boxOf(page.getByText('Demo banner', { exact: true }).locator('xpath=..'));
+  const row = await boxOf(button(page, 'Check for Update'));
+  return { banner, bar: { ...banner, top: row.top } };
+}
+
+describe('messages on the home screen', () => {
+  const TEXT = 'Not Available for Huawei';
+
+  async function huaweiPageWithMessages(count: number): Promise<AppSession> {
+    const session = await app.openHome();
+    await session.page.clock.runFor(DEMO_FILL_MAX_MS);
+    await openMaker(session, 'Huawei');
+    for (let press = 0; press < count; press += 1) {
+      await button(session.page, 'Get Instructions').click();
+    }
+    return session;
+  }
+
+  it('sit on the bottom edge of a maker page and above the bottom bar after going back', async () => {
+    const { page } = await huaweiPageWithMessages(2);
+    await page.clock.runFor(300);
+    await settle(50);
+    expect(await isShown(page, TEXT)).toBe(true);
+    const [onMakerPage] = await barsOf(page, TEXT);
+    expect(onMakerPage?.painted?.bottom).toBeCloseTo(915, 0);
+
+    await backToHome(page);
+    const { banner, bar } = await bottomBarOf(page);
+    // Watch every step through the rest of this message and all of the next one: whenever any
+    // part of a bar is drawn it is above the buttons and the banner, and so is every point of the
+    // banner's box that a tap would reach.
+    const shown: boolean[] = [];
+    for (let ms = 0; ms < 4000 + 250 + 4000 + 250; ms += 50) {
+      for (const { painted } of await barsOf(page, TEXT)) {
+        if (painted === null) continue;
+        expect([ms, overlap(painted, bar)]).toEqual([ms, false]);
+        expect(painted.bottom).toBeLessThanOrEqual(bar.top + 0.5);
+      }
+      const now = await isShown(page, TEXT);
+      if (shown.at(-1) !== now) shown.push(now);
+      const onBanner = await page.evaluate((b) => {
+        const points = [
+          [b.left + 2, b.top + 1],
+          [(b.left + b.right) / 2, (b.top + b.bottom) / 2],
+          [b.right - 2, b.top + 1],
+        ];
+        return points.every((point) => {
+          const hit = document.elementFromPoint(point[0]!, point[1]!);
+          return hit !== null && (hit.textContent ?? '').includes('Demo banner');
+        });
+      }, banner);
+      expect([ms, onBanner]).toEqual([ms, true]);
+      await page.clock.runFor(50);
+      await settle(10);
+    }
+    // The first message, still up, then the second, each seen there and then gone.
+    expect(shown).toEqual([true, false, true, false]);
+  });
+
+  it('a message dragged down disappears into the top of the bottom bar, never over it', async () => {
+    const { page } = await huaweiPageWithMessages(1);
+    await backToHome(page);
+    await page.clock.runFor(300);
+    await settle(50);
+    const { bar } = await bottomBarOf(page);
+    const start = (await barsOf(page, TEXT))[0]!.whole;
+    await page.mouse.move(100, (start.top + start.bottom) / 2);
+    await page.mouse.down();
+    // A short pull, under what throws the message away: the bar follows the finger.
+    await page.mouse.move(100, (start.top + start.bottom) / 2 + 20, { steps: 4 });
+    await settle(50);
+    const [pulled] = await barsOf(page, TEXT);
+    expect(pulled?.whole.top).toBeCloseTo(start.top + 20, 0);
+    expect(pulled?.painted).not.toBeNull();
+    expect(pulled!.painted!.bottom).toBeLessThanOrEqual(bar.top + 0.5);
+    await page.mouse.up();
+  });
+});
 
 /** The page's scroller and the maker list's, as far down as each is scrolled and can be. */
 function scrollOf(page: Page) {

@@ -1,5 +1,5 @@
 import '@/test/home_seams';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { renderApp } from '@/test/render_app';
@@ -85,5 +85,31 @@ describe('the home screen bottom row', () => {
       layout(labelOf(label), { width: [129, 87][i]! * scale, height: 16 }),
     );
     expect(drawnRow([129, 87]).map(({ fontSize }) => fontSize)).toEqual([14, 14]);
+  });
+});
+
+describe('messages over the home screen', () => {
+  /** How far above the window's bottom edge the bar around a message sits. */
+  function barBottomOf(text: string): number {
+    for (let node = screen.getByText(text).parent; node !== null; node = node.parent) {
+      if (style(node).position === 'absolute') return Number(style(node).bottom ?? 0);
+    }
+    throw new Error(`no placed bar around ${text}`);
+  }
+
+  it('sit on the bottom edge of a maker page and above the bottom bar of home, banner and all', () => {
+    const { navigation } = renderApp('/home');
+    // A tablet's bar: the 90-high banner below the buttons.
+    const bottomBar = measuredAbove(measuredAbove(buttonOf('Check for Update')));
+    layout(bottomBar, { width: 800, height: 165 });
+
+    fireEvent.press(buttonOf('Huawei'));
+    fireEvent.press(buttonOf('Get Instructions'));
+    fireEvent.press(buttonOf('Get Instructions'));
+    expect(barBottomOf('Not Available for Huawei')).toBe(0);
+
+    act(() => navigation.current?.goBack());
+    expect(navigation.current?.getCurrentRoute()?.name).toBe('/home');
+    expect(barBottomOf('Not Available for Huawei')).toBe(165);
   });
 });

@@ -1,5 +1,15 @@
-import { useCallback, useEffect, type ReactElement } from 'react';
-import { I18nManager, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import {
+  I18nManager,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BANNER_SLOT_HEIGHT, BannerAdsApplovin } from '@/ads/applovin_ads/banner_ads';
@@ -14,6 +24,7 @@ import { ButtonRow } from '@/widgets/button_row';
 import { Glyph } from '@/widgets/glyph';
 import { InnerScrollView } from '@/widgets/inner_scroll_view';
 import { RaisedButton } from '@/widgets/raised_button';
+import { useSnackBarInset } from '@/widgets/snack_bar';
 import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 
 import { InfoPage } from './info_screen';
@@ -53,12 +64,21 @@ function VendorRow({ index, onTap }: { index: number; onTap: (index: number) => 
   );
 }
 
+/** The bottom bar's height as the phone layout has it, until the bar has been laid out. */
+const BOTTOM_BAR_MIN_HEIGHT = 130;
+
 /** The main screen: device panel, status line, the makers and the two actions. */
 export function HomePage(): ReactElement {
   const navigator = useNavigator();
   // Dark icons on the white screen.
   useStatusBarIcons('dark');
   const { statusText, dialogOpen, onCheckForUpdatePressed, closeDialog } = useUpdateCheck();
+  // Messages sit above the buttons and the banner while this screen is on top: no ad is covered.
+  const [bottomBarHeight, setBottomBarHeight] = useState(BOTTOM_BAR_MIN_HEIGHT);
+  useSnackBarInset(useIsFocused() ? bottomBarHeight : 0);
+  const onBottomBarLayout = useCallback((event: LayoutChangeEvent) => {
+    setBottomBarHeight(event.nativeEvent.layout.height);
+  }, []);
 
   useEffect(() => {
     InterstitialApplovinAds.initializeInterstitialAds();
@@ -104,7 +124,7 @@ export function HomePage(): ReactElement {
           </InnerScrollView>
         </View>
       </ScrollView>
-      <View style={styles.bottomBar}>
+      <View style={styles.bottomBar} onLayout={onBottomBarLayout}>
         <ButtonRow
           buttons={[
             {
@@ -195,7 +215,7 @@ const styles = StyleSheet.create({
   },
   // At least as the phone layout has it; a tablet's taller banner makes both grow.
   bottomBar: {
-    minHeight: 130,
+    minHeight: BOTTOM_BAR_MIN_HEIGHT,
     justifyContent: 'space-between',
   },
   bannerSlot: {
