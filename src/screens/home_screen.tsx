@@ -1,5 +1,15 @@
-import { useCallback, useEffect, type ReactElement } from 'react';
-import { I18nManager, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import {
+  I18nManager,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BANNER_SLOT_HEIGHT, BannerAdsApplovin } from '@/ads/applovin_ads/banner_ads';
@@ -10,8 +20,11 @@ import { MyData } from '@/database/all_string_data_device_list';
 import { useNavigator } from '@/navigation/navigator';
 import { openLinkOrThrow } from '@/navigation/open_link';
 import type { VendorArgs } from '@/navigation/route_args';
+import { ButtonRow } from '@/widgets/button_row';
 import { Glyph } from '@/widgets/glyph';
+import { InnerScrollView } from '@/widgets/inner_scroll_view';
 import { RaisedButton } from '@/widgets/raised_button';
+import { useSnackBarInset } from '@/widgets/snack_bar';
 import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 
 import { InfoPage } from './info_screen';
@@ -36,7 +49,8 @@ function VendorRow({ index, onTap }: { index: number; onTap: (index: number) => 
         style={styles.tile}
       >
         <Image source={assetImage(MyData.logoList[index] ?? '')} style={styles.vendorLogo} />
-        <Text style={styles.vendorName} numberOfLines={1}>
+        {/* Two lines for a long name at a large system font, rather than cut it off. */}
+        <Text style={styles.vendorName} numberOfLines={2}>
           {name}
         </Text>
         <Glyph
@@ -50,12 +64,21 @@ function VendorRow({ index, onTap }: { index: number; onTap: (index: number) => 
   );
 }
 
+/** The bottom bar's height as the phone layout has it, until the bar has been laid out. */
+const BOTTOM_BAR_MIN_HEIGHT = 130;
+
 /** The main screen: device panel, status line, the makers and the two actions. */
 export function HomePage(): ReactElement {
   const navigator = useNavigator();
   // Dark icons on the white screen.
   useStatusBarIcons('dark');
   const { statusText, dialogOpen, onCheckForUpdatePressed, closeDialog } = useUpdateCheck();
+  // Messages sit above the buttons and the banner while this screen is on top: no ad is covered.
+  const [bottomBarHeight, setBottomBarHeight] = useState(BOTTOM_BAR_MIN_HEIGHT);
+  useSnackBarInset(useIsFocused() ? bottomBarHeight : 0);
+  const onBottomBarLayout = useCallback((event: LayoutChangeEvent) => {
+    setBottomBarHeight(event.nativeEvent.layout.height);
+  }, []);
 
   useEffect(() => {
     InterstitialApplovinAds.initializeInterstitialAds();
@@ -94,41 +117,37 @@ export function HomePage(): ReactElement {
         <Text style={styles.status}>UI is up to date</Text>
         <RaisedButton label="Android Beta Update Here" onPress={() => {}} />
         <View style={styles.vendorPanel}>
-          <ScrollView
-            nestedScrollEnabled
-            bounces
-            alwaysBounceVertical
-            overScrollMode="always"
-            style={styles.vendorList}
-          >
+          <InnerScrollView style={styles.vendorList}>
             {MyData.nameList.map((name, index) => (
               <VendorRow key={name} index={index} onTap={onVendorTap} />
             ))}
-          </ScrollView>
+          </InnerScrollView>
         </View>
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <View style={styles.actions}>
-          <RaisedButton
-            label="Check for Update"
-            onPress={onCheckForUpdatePressed}
-            backgroundColor="rgba(255, 255, 255, 0.7)"
-            textColor={COLORS.black}
-            borderRadius={27}
-            paddingHorizontal={25}
-            paddingVertical={20}
-          />
-          <RaisedButton
-            label="What's New"
-            onPress={() => {
-              // Not awaited: a refused launch is reported as an unhandled rejection.
-              _openUrlExternalLaunchURL();
-            }}
-            borderRadius={27}
-            paddingHorizontal={40}
-            paddingVertical={20}
-          />
-        </View>
+      <View style={styles.bottomBar} onLayout={onBottomBarLayout}>
+        <ButtonRow
+          buttons={[
+            {
+              label: 'Check for Update',
+              onPress: onCheckForUpdatePressed,
+              backgroundColor: 'rgba(255, 255, 255, 0.7)',
+              textColor: COLORS.black,
+              borderRadius: 27,
+              paddingHorizontal: 25,
+              paddingVertical: 20,
+            },
+            {
+              label: "What's New",
+              onPress: () => {
+                // Not awaited: a refused launch is reported as an unhandled rejection.
+                _openUrlExternalLaunchURL();
+              },
+              borderRadius: 27,
+              paddingHorizontal: 40,
+              paddingVertical: 20,
+            },
+          ]}
+        />
         <View style={styles.bannerSlot}>
           <BannerAdsApplovin />
         </View>
@@ -196,13 +215,8 @@ const styles = StyleSheet.create({
   },
   // At least as the phone layout has it; a tablet's taller banner makes both grow.
   bottomBar: {
-    minHeight: 130,
+    minHeight: BOTTOM_BAR_MIN_HEIGHT,
     justifyContent: 'space-between',
-  },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
   },
   bannerSlot: {
     minHeight: BANNER_SLOT_HEIGHT,

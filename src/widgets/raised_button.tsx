@@ -4,6 +4,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -20,6 +21,7 @@ const MIN_WIDTH = 64;
 const TARGET_SLOP = (MIN_TARGET - MIN_HEIGHT) / 2;
 // Browsers ignore hitSlop, so there the surface itself is the 48-high target.
 const WEB_SURFACE = { minHeight: MIN_TARGET };
+const LETTER_SPACING = 1.25;
 
 export interface RaisedButtonProps {
   label: string;
@@ -31,6 +33,10 @@ export interface RaisedButtonProps {
   paddingVertical?: number;
   /** Extra label style, such as a larger font size. */
   labelStyle?: StyleProp<TextStyle>;
+  /** Draws the label smaller by this factor (its size and letter spacing), for a row that is short of room. */
+  labelScale?: number;
+  /** The label's own layout, for a row that fits its buttons to its width. */
+  onLabelLayout?: (event: LayoutChangeEvent) => void;
   /** Style of the outer box that reserves the touch target, for margins and placement. */
   style?: StyleProp<ViewStyle>;
 }
@@ -40,6 +46,14 @@ function rippleFor(textColor: string): string {
   return /^#?f{3}(f{3})?$/i.test(textColor) || textColor === 'white'
     ? COLORS.inkOnDark
     : COLORS.inkOnLight;
+}
+
+// Size and spacing together, so a smaller label is the same label drawn smaller.
+function scaled(labelStyle: StyleProp<TextStyle>, scale: number): TextStyle | undefined {
+  if (scale === 1) return undefined;
+  const { fontSize = TYPE_SIZES.label, letterSpacing = LETTER_SPACING } =
+    StyleSheet.flatten(labelStyle) ?? {};
+  return { fontSize: fontSize * scale, letterSpacing: letterSpacing * scale };
 }
 
 /** A material raised button: a lifted surface that ripples when pressed. */
@@ -53,6 +67,8 @@ export function RaisedButton({
   paddingHorizontal = 16,
   paddingVertical = 0,
   labelStyle,
+  labelScale = 1,
+  onLabelLayout,
   style,
 }: RaisedButtonProps): ReactElement {
   return (
@@ -70,7 +86,12 @@ export function RaisedButton({
           { backgroundColor, borderRadius, paddingHorizontal, paddingVertical },
         ]}
       >
-        <Text style={[styles.label, { color: textColor }, labelStyle]}>{label}</Text>
+        <Text
+          style={[styles.label, { color: textColor }, labelStyle, scaled(labelStyle, labelScale)]}
+          onLayout={onLabelLayout}
+        >
+          {label}
+        </Text>
       </Pressable>
     </View>
   );
@@ -100,7 +121,7 @@ const styles = StyleSheet.create({
   label: {
     fontSize: TYPE_SIZES.label,
     fontWeight: '500',
-    letterSpacing: 1.25,
+    letterSpacing: LETTER_SPACING,
     textAlign: 'center',
   },
 });

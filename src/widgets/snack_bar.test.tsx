@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode, useEffect } from 'react';
-import { NativeModules, StyleSheet } from 'react-native';
+import { StrictMode, useEffect, useState } from 'react';
+import { NativeModules, StyleSheet, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { advance } from '@/test/timers';
 
-import { SnackBarHost, useSnackBar, type SnackBar } from './snack_bar';
+import { SnackBarHost, useSnackBar, useSnackBarInset, type SnackBar } from './snack_bar';
 
 // On Android the bar moves on the native driver; the browser moves it from JS, which a test
 // can watch frame by frame.
@@ -297,5 +298,109 @@ describe('SnackBarHost as the browser draws it', () => {
     fireEvent(bar, 'responderGrant', { nativeEvent: { pageY: 500 } });
     fireEvent(bar, 'responderMove', { nativeEvent: { pageY: 500 + dy } });
     expect(barOf('first')).toEqual({ opacity: 1, below });
+  });
+});
+
+describe('SnackBarHost under a screen with a bottom bar', () => {
+  /** A screen that keeps its bottom bar clear of messages while it asks to; the test sets it. */
+  const claims: ((height: number) => void)[] = [];
+  function BottomBarScreen() {
+    const [height, setHeight] = useState(0);
+    useEffect(() => {
+      claims.push(setHeight);
+    }, []);
+    useSnackBarInset(height);
+    return null;
+  }
+
+  /** Two screens, as a stack holds them: the one below and the one pushed over it. */
+  function setupScreens(bottomInset = 0) {
+    claims.length = 0;
+    seen.length = 0;
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+          insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+        }}
+      >
+        <SnackBarHost>
+          <Grab />
+          <BottomBarScreen />
+          <BottomBarScreen />
+        </SnackBarHost>
+      </SafeAreaProvider>,
+    );
+    const [below, above] = claims;
+    return {
+      below: (height: number) => act(() => below!(height)),
+      above: (height: number) => act(() => above!(height)),
+    };
+  }
+
+  /**
+   * Where the bar around a message sits: its bottom edge above the window's, and the padding it
+   * keeps inside itself below the text.
+   */
+  function placeOf(text: string): { bottom: number; paddingBottom: number } {
+    let paddingBottom: number | undefined;
+    for (let node = screen.getByText(text).parent; node !== null; node = node.parent) {
+      const style = (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle;
+      if (paddingBottom === undefined && style.paddingBottom !== undefined) {
+        paddingBottom = Number(style.paddingBottom);
+      }
+      if (style.position === 'absolute') {
+        return { bottom: Number(style.bottom ?? 0), paddingBottom: paddingBottom ?? 0 };
+      }
+    }
+    throw new Error(`no placed bar around ${text}`);
+  }
+
+  it.each([
+    ['on the bottom edge, padded over the system bar', 0, { bottom: 0, paddingBottom: 24 }],
+    [
+      'above a 130-high bottom bar, which keeps clear of the system bar',
+      130,
+      { bottom: 154, paddingBottom: 0 },
+    ],
+    ["above a tablet's 165-high bottom bar", 165, { bottom: 189, paddingBottom: 0 }],
+  ])('sits %s', (_label, height, place) => {
+    const screens = setupScreens(24);
+    screens.below(height);
+    show('Not Available for Huawei');
+    expect(placeOf('Not Available for Huawei')).toEqual(place);
+  });
+
+  it('moves a shown message as the screens on top change, the latest claim first', () => {
+    const screens = setupScreens();
+    screens.below(130);
+    show('Not Available for Huawei');
+    expect(placeOf('Not Available for Huawei').bottom).toBe(130);
+
+    // A screen pushed over it without a bar: the one below goes out of focus and lets go.
+    screens.below(0);
+    expect(placeOf('Not Available for Huawei').bottom).toBe(0);
+    // Back again; the bar is measured anew on a tablet.
+    screens.below(130);
+    screens.below(165);
+    expect(placeOf('Not Available for Huawei').bottom).toBe(165);
+
+    // Focus moves before the old screen lets go: the newcomer's claim holds through it.
+    screens.above(60);
+    expect(placeOf('Not Available for Huawei').bottom).toBe(60);
+    screens.below(0);
+    expect(placeOf('Not Available for Huawei').bottom).toBe(60);
+    screens.above(0);
+    expect(placeOf('Not Available for Huawei').bottom).toBe(0);
+  });
+
+  it('keeps the next queued message where the current one was', () => {
+    const screens = setupScreens();
+    show('first');
+    show('second');
+    screens.below(130);
+    advance(4000 + EXIT_MS);
+    expect(alert('second')).toBeOnTheScreen();
+    expect(placeOf('second').bottom).toBe(130);
   });
 });

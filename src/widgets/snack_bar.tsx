@@ -33,6 +33,10 @@ const BAR_MIN_HEIGHT = 48;
 
 const SnackBarContext = createContext<SnackBar>({ show: () => {} });
 
+/** Keeps the bar above `height` of the screen's own bar until the returned release is called. */
+type ClaimInset = (height: number) => () => void;
+const SnackBarInsetContext = createContext<ClaimInset>(() => () => {});
+
 /** Holds the message queue for everything below it and draws the current message over it. */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
@@ -44,6 +48,19 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const [drag] = useState(() => new Animated.Value(0));
   const dragStartYRef = useRef(0);
   const dragDyRef = useRef(0);
+  // The latest claim wins: a screen coming into focus claims before the one it covers lets go.
+  const claimsRef = useRef<{ height: number }[]>([]);
+  const [inset, setInset] = useState(0);
+
+  const claimInset = useCallback<ClaimInset>((height) => {
+    const claim = { height };
+    claimsRef.current.push(claim);
+    setInset(height);
+    return () => {
+      claimsRef.current = claimsRef.current.filter((held) => held !== claim);
+      setInset(claimsRef.current.at(-1)?.height ?? 0);
+    };
+  }, []);
 
   const onChange = useCallback(
     (next: Message | null, phase: Phase) => {
@@ -111,7 +128,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const onMove = useCallback(
     (event: GestureResponderEvent) => {
       dragDyRef.current = event.nativeEvent.pageY - dragStartYRef.current;
-      // Only downwards: the bar already sits on the bottom edge.
+      // Only downwards: the bar already sits on its lowest place.
       drag.setValue(Math.max(0, dragDyRef.current));
     },
     [drag],
@@ -143,16 +160,27 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     [progress, drag],
   );
 
+  // Above a screen's bottom bar, which already keeps clear of the system's navigation bar; on the
+  // edge, the bar's own padding does.
+  const lifted = inset > 0;
+
   return (
     <SnackBarContext.Provider value={snackBar}>
-      {children}
-      <View style={styles.overlay} pointerEvents="box-none">
+      <SnackBarInsetContext.Provider value={claimInset}>{children}</SnackBarInsetContext.Provider>
+      <View
+        style={[styles.overlay, { bottom: lifted ? insets.bottom + inset : 0 }]}
+        pointerEvents="box-none"
+      >
         {message !== null && (
           <Animated.View
             key={message.id}
             style={[
               styles.bar,
-              { paddingBottom: insets.bottom, opacity: progress, transform: [{ translateY }] },
+              {
+                paddingBottom: lifted ? 0 : insets.bottom,
+                opacity: progress,
+                transform: [{ translateY }],
+              },
             ]}
             onStartShouldSetResponder={() => true}
             onMoveShouldSetResponder={() => true}
@@ -178,13 +206,23 @@ export function useSnackBar(): SnackBar {
   return useContext(SnackBarContext);
 }
 
+/**
+ * Keeps messages above a bar of this height at the bottom of the calling screen, as a scaffold
+ * shows its snack bar above its bottom bar; 0 (a screen out of focus) gives the bottom edge back.
+ */
+export function useSnackBarInset(height: number): void {
+  const claimInset = useContext(SnackBarInsetContext);
+  useEffect(() => (height > 0 ? claimInset(height) : undefined), [claimInset, height]);
+}
+
 const styles = StyleSheet.create({
-  // Pinned to the bottom edge over every screen; empty, it has no height and catches nothing.
+  // Over every screen, on the bottom edge or a screen's bottom bar; empty, it has no height and
+  // catches nothing. It clips, so a bar sliding in or dragged away never covers what lies below.
   overlay: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
+    overflow: 'hidden',
   },
   bar: {
     backgroundColor: COLORS.snackBar,
