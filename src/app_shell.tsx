@@ -1,21 +1,57 @@
 import {
   NavigationContainer,
+  useNavigation,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AppNavigation } from '@/navigation/navigator';
 import { ROUTE_NAMES, type RouteName, type RouteParamList } from '@/navigation/route_args';
 import { MyRoutes } from '@/routes';
+import { ErrorBoundary, FailedView } from '@/widgets/error_boundary';
 import { SnackBarHost } from '@/widgets/snack_bar';
+import { COLORS } from '@/widgets/theme';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
+type PageProps = { route: { name: string; params?: unknown } };
+
 /** Builds whichever page the route table makes for this route. */
-function RoutePage({ route }: { route: { name: string; params?: unknown } }): ReactElement | null {
+function BuiltPage({ route }: PageProps): ReactElement | null {
   return (
     MyRoutes.onGeneratedRoutes({ name: route.name, arguments: route.params })?.builder() ?? null
+  );
+}
+
+/**
+ * What a route whose page failed shows: a plain page under a plain bar with the back arrow when
+ * there is a screen to go back to; from the first screen, back leaves the app.
+ */
+function FailedPage(): ReactElement {
+  const navigation = useNavigation<AppNavigation>();
+  useLayoutEffect(() => {
+    // Whatever the page set before it failed gives way: its title and colours belong to it.
+    navigation.setOptions({
+      headerShown: navigation.canGoBack(),
+      title: '',
+      // Otherwise the browser's back link is read out as the home route's path.
+      headerBackTitle: 'Back',
+      headerStyle: { backgroundColor: COLORS.white },
+      headerTintColor: COLORS.black,
+      statusBarStyle: 'dark',
+    });
+  }, [navigation]);
+  return <FailedView />;
+}
+
+/** One route's page; a page that throws takes only its own screen down. */
+function RoutePage({ route }: PageProps): ReactElement {
+  return (
+    <ErrorBoundary fallback={<FailedPage />}>
+      <BuiltPage route={route} />
+    </ErrorBoundary>
   );
 }
 
