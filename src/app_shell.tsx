@@ -1,12 +1,14 @@
 import {
   NavigationContainer,
   useNavigation,
+  useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useBrowserHistory } from '@/navigation/browser_history';
 import type { AppNavigation } from '@/navigation/navigator';
 import { ROUTE_NAMES, type RouteName, type RouteParamList } from '@/navigation/route_args';
 import { MyRoutes } from '@/routes';
@@ -64,17 +66,20 @@ export interface AppShellProps<R extends RouteName> {
 
 /**
  * The providers and the navigation stack with one screen per route name. No `linking`: no outside
- * URL opens a screen.
+ * URL opens a screen; in the browser, Back and Forward walk the stack.
  */
 export function AppShell<R extends RouteName = '/splash'>({
   initialRoute = '/splash' as R,
   initialParams,
   navigationRef,
 }: AppShellProps<R>): ReactElement {
+  const ownRef = useNavigationContainerRef<RouteParamList>();
+  const ref = navigationRef ?? ownRef;
+  useBrowserHistory(ref);
   return (
     <SafeAreaProvider>
       <SnackBarHost>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={ref}>
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
             {ROUTE_NAMES.map((name) => (
               <Stack.Screen
