@@ -94,6 +94,23 @@ describe('browser Back and Forward', () => {
   });
 });
 
+describe('the tab', () => {
+  it('is titled with the app\'s name on every screen, "Android 12 Update"', async () => {
+    const session = await app.open();
+    const { page } = session;
+    const titles = [await page.title()];
+    await toHome(session);
+    titles.push(await page.title());
+    await page.clock.runFor(DEMO_FILL_MAX_MS);
+    await openMaker(session, 'Xiaomi');
+    titles.push(await page.title());
+    await browserGo(page, 'back', 'home');
+    titles.push(await page.title());
+
+    expect(titles).toEqual(Array(4).fill('Android 12 Update'));
+  });
+});
+
 type DialogLog = Window & { dialogsRaised?: string[] };
 
 /** Runs in the page before the app: alert, confirm and prompt only note their message. */

@@ -79,7 +79,8 @@ export function AppShell<R extends RouteName = '/splash'>({
   return (
     <SafeAreaProvider>
       <SnackBarHost>
-        <NavigationContainer ref={ref}>
+        {/* The tab keeps the page's title, the app's name, instead of the route's. */}
+        <NavigationContainer ref={ref} documentTitle={{ enabled: false }}>
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
             {ROUTE_NAMES.map((name) => (
               <Stack.Screen
