@@ -1,21 +1,59 @@
 import {
   NavigationContainer,
+  useNavigation,
+  useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useBrowserHistory } from '@/navigation/browser_history';
+import type { AppNavigation } from '@/navigation/navigator';
 import { ROUTE_NAMES, type RouteName, type RouteParamList } from '@/navigation/route_args';
 import { MyRoutes } from '@/routes';
+import { ErrorBoundary, FailedView } from '@/widgets/error_boundary';
 import { SnackBarHost } from '@/widgets/snack_bar';
+import { COLORS } from '@/widgets/theme';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
+type PageProps = { route: { name: string; params?: unknown } };
+
 /** Builds whichever page the route table makes for this route. */
-function RoutePage({ route }: { route: { name: string; params?: unknown } }): ReactElement | null {
+function BuiltPage({ route }: PageProps): ReactElement | null {
   return (
     MyRoutes.onGeneratedRoutes({ name: route.name, arguments: route.params })?.builder() ?? null
+  );
+}
+
+/**
+ * What a route whose page failed shows: a plain page under a plain bar with the back arrow when
+ * there is a screen to go back to; from the first screen, back leaves the app.
+ */
+function FailedPage(): ReactElement {
+  const navigation = useNavigation<AppNavigation>();
+  useLayoutEffect(() => {
+    // Whatever the page set before it failed gives way: its title and colours belong to it.
+    navigation.setOptions({
+      headerShown: navigation.canGoBack(),
+      title: '',
+      // Otherwise the browser's back link is read out as the home route's path.
+      headerBackTitle: 'Back',
+      headerStyle: { backgroundColor: COLORS.white },
+      headerTintColor: COLORS.black,
+      statusBarStyle: 'dark',
+    });
+  }, [navigation]);
+  return <FailedView />;
+}
+
+/** One route's page; a page that throws takes only its own screen down. */
+function RoutePage({ route }: PageProps): ReactElement {
+  return (
+    <ErrorBoundary fallback={<FailedPage />}>
+      <BuiltPage route={route} />
+    </ErrorBoundary>
   );
 }
 
@@ -28,17 +66,21 @@ export interface AppShellProps<R extends RouteName> {
 
 /**
  * The providers and the navigation stack with one screen per route name. No `linking`: no outside
- * URL opens a screen.
+ * URL opens a screen; in the browser, Back and Forward walk the stack.
  */
 export function AppShell<R extends RouteName = '/splash'>({
   initialRoute = '/splash' as R,
   initialParams,
   navigationRef,
 }: AppShellProps<R>): ReactElement {
+  const ownRef = useNavigationContainerRef<RouteParamList>();
+  const ref = navigationRef ?? ownRef;
+  useBrowserHistory(ref);
   return (
     <SafeAreaProvider>
       <SnackBarHost>
-        <NavigationContainer ref={navigationRef}>
+        {/* The tab keeps the page's title, the app's name, instead of the route's. */}
+        <NavigationContainer ref={ref} documentTitle={{ enabled: false }}>
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
             {ROUTE_NAMES.map((name) => (
               <Stack.Screen

@@ -2,8 +2,9 @@ import { navigatorOf, type AppNavigation } from './navigator';
 
 const xiaomi = { name: 'Xiaomi', url: 'https://www.mi.com/x', image: 'assets/images/xiaomi.png' };
 
-function stack() {
-  const navigation = { push: jest.fn(), replace: jest.fn() };
+/** The navigation of a screen, on top of the stack unless `covered`. */
+function stack(covered = false) {
+  const navigation = { push: jest.fn(), replace: jest.fn(), isFocused: () => !covered };
   return { navigation, navigator: navigatorOf(navigation as unknown as AppNavigation) };
 }
 
@@ -19,6 +20,12 @@ describe('navigatorOf', () => {
       ['/urlOpen', xiaomi],
       ['/home', undefined],
     ]);
+  });
+
+  it('drops a push from a screen that another screen covers', () => {
+    const { navigation, navigator } = stack(true);
+    navigator.pushNamed('/urlOpen', xiaomi);
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 
   it.each([

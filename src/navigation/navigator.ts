@@ -11,6 +11,7 @@ export type AppNavigation = NativeStackNavigationProp<RouteParamList>;
 
 /** Push and replace by route name; the argument is vetted before anything moves. */
 export interface Navigator {
+  /** Pushes only while the calling screen is the one on top; a covered screen's push is dropped. */
   pushNamed(name: RouteName, args?: unknown): void;
   pushReplacementNamed(name: RouteName, args?: unknown): void;
   /** The calling screen's app bar and status-bar icons while it is on top. */
@@ -27,6 +28,9 @@ export function navigatorOf(navigation: AppNavigation): Navigator {
   return {
     pushNamed(name, args) {
       vet(name, args);
+      // A push that comes late (an ad closed after a second tap has already opened a page) would
+      // stack a second page over the one the user is reading.
+      if (!navigation.isFocused()) return;
       // Params are typed per route; vet() has just checked them.
       (navigation.push as (n: string, p?: unknown) => void)(name, args);
     },

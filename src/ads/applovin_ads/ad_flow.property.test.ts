@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { navigatorOf, type AppNavigation } from '@/navigation/navigator';
 import type { Readiness } from '@/platform/ad_sdk';
 import { fakeAds, type FakeAdSdk } from '@/test/fake_ad_sdk';
 
@@ -26,6 +27,8 @@ type Action =
   | { kind: 'loaded' | 'displayed' | 'hidden' | 'displayFailed' | 'clicked' }
   | { kind: 'loadFailed'; code: number }
   | { kind: 'advance'; ms: number }
+  // The user goes back from the maker page to home.
+  | { kind: 'back' }
   // The end of an update check asks whether an ad is ready and shows it; a new home screen
   // runs the manager again.
   | { kind: 'checkEnds' | 'homeCreated' };
@@ -46,6 +49,7 @@ const actionArb: fc.Arbitrary<Action> = fc.oneof(
     { kind: 'clicked' as const },
     { kind: 'checkEnds' as const },
     { kind: 'homeCreated' as const },
+    { kind: 'back' as const },
   ),
   // Weighted up so that runs reach the longest retry delay.
   {
@@ -92,9 +96,25 @@ interface SdkModel {
   retries: { ms: number; fired: boolean }[];
   /** Consecutive failed loads since the manager last heard of a loaded ad. */
   failures: number;
+  /** The maker pages on the navigation stack over home, by maker index. */
+  pages: number[];
 }
 
 let model: SdkModel;
+
+/**
+ * The home screen's navigator over a stack as React Navigation keeps it: home is focused while no
+ * page covers it, and a push lands on top whatever is there.
+ */
+const homeNavigator = navigatorOf({
+  isFocused: () => model.pages.length === 0,
+  push: (_name: string, args: { name: string }) => model.pages.push(Number(args.name)),
+} as unknown as AppNavigation);
+
+/** What a row's goWithInfo does: the maker's argument, pushed as "/urlOpen". */
+function goWithInfo(index: number): void {
+  homeNavigator.pushNamed('/urlOpen', { name: String(index), url: '', image: '' });
+}
 
 function wireModel(): void {
   mockAds.sdk.loadInterstitial.mockImplementation(() => {
@@ -190,7 +210,10 @@ async function perform(action: Action, taps: Tap[]): Promise<void> {
       const tap: Tap = { index: action.index, opened: [], listener: null, superseded: false };
       taps.push(tap);
       const queriesBefore = model.queries.length;
-      const done = listViewOnTap(action.index, (index) => tap.opened.push(index));
+      const done = listViewOnTap(action.index, (index) => {
+        tap.opened.push(index);
+        goWithInfo(index);
+      });
       if (model.queries.length > queriesBefore) Object.assign(model.queries.at(-1)!, { tap, done });
       else await done;
       break;
@@ -268,6 +291,9 @@ async function perform(action: Action, taps: Tap[]): Promise<void> {
     case 'advance':
       jest.advanceTimersByTime(action.ms);
       break;
+    case 'back':
+      model.pages.pop();
+      break;
   }
   checkRetries(linesBefore, timersBefore);
   checkInvariants(taps);
@@ -292,6 +318,12 @@ function checkInvariants(taps: Tap[]): void {
     model.cachedAd || model.loadsUnderWay > 0 || jest.getTimerCount() > 0 || model.shows.length > 0;
   check(alive, 'ad loading came to a dead end');
   check(VendorAdGate.tapCount === 0 || VendorAdGate.tapCount === 1, 'tapCount left 0..1');
+  // A page opens only over home: however taps, ads and closes interleave, one page at most.
+  check(model.pages.length <= 1, `${model.pages.length} maker pages over home`);
+  check(
+    model.pages.every((page) => taps.some((tap) => tap.opened.includes(page))),
+    'a maker page that no tap opened',
+  );
 }
 
 /**
@@ -343,6 +375,7 @@ async function run(actions: Action[]): Promise<void> {
     queries: [],
     retries: [],
     failures: 0,
+    pages: [],
   };
   const taps: Tap[] = [];
 
@@ -351,7 +384,7 @@ async function run(actions: Action[]): Promise<void> {
   await drain(taps);
 }
 
-it('never opens a stray page and never stops loading, whatever the order of taps and ad events', async () => {
+it('never opens a stray page, never stacks two and never stops loading, whatever the order of taps and ad events', async () => {
   await fc.assert(fc.asyncProperty(fc.array(actionArb, { maxLength: 60, size: 'max' }), run), {
     numRuns: 10_000,
   });

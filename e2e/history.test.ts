@@ -1,0 +1,153 @@
+import type { Page } from 'playwright-core';
+
+import {
+  DEMO_FILL_MAX_MS,
+  advanceUntil,
+  appSessionsPerTest,
+  backToHome,
+  baseUrl,
+  boot,
+  isShown,
+  launches,
+  openMaker,
+  settle,
+  SETTLE_MS,
+  toHome,
+  type AppSession,
+} from './helpers';
+
+const app = appSessionsPerTest();
+
+const invitation = (maker: string) =>
+  `Click below to learn how to get Android 12 Beta On eligible ${maker} Device!`;
+
+/** Which of the app's screens a person sees, by a line each one alone shows. */
+async function screenSeen(page: Page): Promise<string> {
+  const seen = {
+    splash: await isShown(page, 'Preparing for you...'),
+    home: await isShown(page, 'UI is up to date'),
+    maker: await isShown(page, 'Get Instructions'),
+  };
+  const names = Object.entries(seen)
+    .filter(([, shown]) => shown)
+    .map(([name]) => name);
+  return names.join(' and ') || 'nothing';
+}
+
+/** The browser's Back or Forward, then page time for the stack's transition to end on `screen`. */
+async function browserGo(page: Page, way: 'back' | 'forward', screen: 'home' | 'maker') {
+  await (way === 'back' ? page.goBack() : page.goForward());
+  await advanceUntil(page, async () => (await screenSeen(page)) === screen);
+}
+
+/** Every new tab of the suite opens on about:blank before the app: Back out of the app lands there. */
+async function backOutOfTheApp(page: Page) {
+  await page.goBack();
+  // An entry of an earlier load of the page is passed by on a later turn.
+  await page.waitForURL('about:blank', { timeout: SETTLE_MS }).catch(() => {});
+  expect(page.url()).toBe('about:blank');
+}
+
+/** A home screen whose first interstitial has loaded. */
+async function homeWithAdReady(): Promise<AppSession> {
+  const session = await app.openHome();
+  await session.page.clock.runFor(DEMO_FILL_MAX_MS);
+  return session;
+}
+
+describe('browser Back and Forward', () => {
+  it('walk the stack: maker page, home, then out of the app; Forward re-opens the maker page', async () => {
+    const session = await homeWithAdReady();
+    const { page } = session;
+    await openMaker(session, 'Xiaomi');
+
+    await browserGo(page, 'back', 'home');
+    await browserGo(page, 'forward', 'maker');
+    expect(await isShown(page, invitation('Xiaomi'))).toBe(true);
+    await browserGo(page, 'back', 'home');
+    // The splash gave way to home: there is no entry to go back to it.
+    await backOutOfTheApp(page);
+  });
+
+  it("count the header's back arrow as a Back: Forward re-opens the page, the next Back leaves", async () => {
+    const session = await homeWithAdReady();
+    const { page } = session;
+    await openMaker(session, 'Huawei');
+    await backToHome(page);
+
+    await browserGo(page, 'forward', 'maker');
+    expect(await isShown(page, invitation('Huawei'))).toBe(true);
+    await browserGo(page, 'back', 'home');
+    await backOutOfTheApp(page);
+  });
+
+  it('after a reload on a maker page start at the splash, and Back from its home leaves', async () => {
+    const session = await homeWithAdReady();
+    const { page } = session;
+    await openMaker(session, 'Xiaomi');
+
+    await page.reload();
+    await boot(page);
+    expect(await screenSeen(page)).toBe('splash');
+    await toHome(session);
+    await backOutOfTheApp(page);
+  });
+});
+
+describe('the tab', () => {
+  it('is titled with the app\'s name on every screen, "Android 12 Update"', async () => {
+    const session = await app.open();
+    const { page } = session;
+    const titles = [await page.title()];
+    await toHome(session);
+    titles.push(await page.title());
+    await page.clock.runFor(DEMO_FILL_MAX_MS);
+    await openMaker(session, 'Xiaomi');
+    titles.push(await page.title());
+    await browserGo(page, 'back', 'home');
+    titles.push(await page.title());
+
+    expect(titles).toEqual(Array(4).fill('Android 12 Update'));
+  });
+});
+
+type DialogLog = Window & { dialogsRaised?: string[] };
+
+/** Runs in the page before the app: alert, confirm and prompt only note their message. */
+function recordDialogs() {
+  const raised: string[] = [];
+  (window as DialogLog).dialogsRaised = raised;
+  const note = (message?: unknown) => {
+    raised.push(String(message));
+    return null;
+  };
+  Object.assign(window, { alert: note, confirm: note, prompt: note });
+}
+
+describe('a page loaded at an address of its own', () => {
+  it.each([
+    '/urlOpen?name=X&url=javascript:alert(1)',
+    '/urlOpen?name=Xiaomi&url=https://example.com/&image=assets/images/xiaomi.png',
+    '/urlOpen',
+    '/home',
+    '/?route=/home',
+    '/#/urlOpen',
+  ])('%s shows the splash only, then home after the gate, and opens nothing', async (path) => {
+    // Caught from the first script on: a dialog raised while the page loads counts too.
+    const session = await app.open({ path, initScript: recordDialogs });
+    const { page } = session;
+
+    expect(await screenSeen(page)).toBe('splash');
+    // The address bar keeps nothing of what was loaded.
+    expect(page.url()).toBe(baseUrl() + '/');
+    await toHome(session);
+    await page.clock.runFor(10_000);
+    await settle(100);
+    expect(await screenSeen(page)).toBe('home');
+    expect(await isShown(page, 'Get Instructions')).toBe(false);
+    expect(await page.evaluate(() => (window as DialogLog).dialogsRaised)).toEqual([]);
+    expect(launches(session)).toEqual([]);
+    expect(session.context.pages()).toHaveLength(1);
+    await backOutOfTheApp(page);
+  });
+});
