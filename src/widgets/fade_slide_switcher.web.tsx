@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type * as Android from './fade_slide_switcher';
 
-// The browser's switcher writes each layer's opacity and offset straight to its node from one
-// frame loop: the JS-driven Animated of the Android build restyled both layers through React
-// every frame. The loop reads the page's clock, so the fades keep the same timings.
+// The browser's switcher fades and slides its layers by Web Animations of their opacity and
+// transform, which the compositor runs: a frame loop on the page, even one that only wrote the
+// two styles, had the page restyle and re-layer on every frame.
 
 /** One drawn child: the one in place, or the one on its way out. */
 interface Layer<K> {
@@ -14,19 +14,25 @@ interface Layer<K> {
   key: K;
 }
 
-/** Where a layer's progress (0 = away, 1 = in place) goes, from when. */
-interface Motion {
+/** A layer's way from one progress (0 = away, 1 = in place) to another. */
+interface Fade {
+  animation: Animation;
   from: number;
   to: number;
-  start: number;
-  value: number;
+  /** On the page's clock, as the changes themselves are. */
+  startedAt: number;
 }
 
 /** Faded out and half its height below when away, in place at 1. */
-function draw(node: HTMLElement | undefined, value: number): void {
-  if (node === undefined) return;
-  node.style.opacity = String(value);
-  node.style.transform = `translateY(${(1 - value) * 50}%)`;
+function look(progress: number): Keyframe {
+  return { opacity: progress, transform: `translateY(${(1 - progress) * 50}%)` };
+}
+
+/** Where a layer's fade has brought it by `now`; a layer that never moved is in place. */
+function progressOf(fade: Fade | undefined, now: number, durationMs: number): number {
+  if (fade === undefined) return 1;
+  const done = Math.min(1, Math.max(0, (now - fade.startedAt) / durationMs));
+  return fade.from + (fade.to - fade.from) * done;
 }
 
 /**
@@ -43,8 +49,7 @@ export function FadeSlideSwitcher<K>({
   const [layers, setLayers] = useState<Layer<K>[]>(() => [{ serial: 0, key: changeKey }]);
   const serial = useRef(0);
   const nodes = useRef(new Map<number, HTMLElement>());
-  const motions = useRef(new Map<number, Motion>());
-  const frame = useRef(0);
+  const fades = useRef(new Map<number, Fade>());
 
   useEffect(() => {
     if (serial.current === 0 && changeKey === firstKey) return;
@@ -62,28 +67,25 @@ export function FadeSlideSwitcher<K>({
     const [leaving, incoming] = layers;
     if (leaving === undefined || incoming === undefined) return;
     const now = performance.now();
-    const from = motions.current.get(leaving.serial)?.value ?? 1;
-    const moving = new Map<number, Motion>([
-      [leaving.serial, { from, to: 0, start: now, value: from }],
-      [incoming.serial, { from: 0, to: 1, start: now, value: 0 }],
-    ]);
-    motions.current = moving;
-    moving.forEach((motion, layer) => draw(nodes.current.get(layer), motion.value));
-    const step = (time: number) => {
-      let running = false;
-      moving.forEach((motion, layer) => {
-        const t = Math.min(1, Math.max(0, (time - motion.start) / durationMs));
-        motion.value = motion.from + (motion.to - motion.from) * t;
-        draw(nodes.current.get(layer), motion.value);
-        if (t < 1) running = true;
+    const from = progressOf(fades.current.get(leaving.serial), now, durationMs);
+    fades.current.forEach((fade) => fade.animation.cancel());
+    const fade = (layer: number, start: number, end: number): [number, Fade][] => {
+      const node = nodes.current.get(layer);
+      if (node === undefined) return [];
+      const animation = node.animate([look(start), look(end)], {
+        duration: durationMs,
+        easing: 'linear',
+        fill: 'both',
       });
-      frame.current = running ? requestAnimationFrame(step) : 0;
+      return [[layer, { animation, from: start, to: end, startedAt: now }]];
     };
-    cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(step);
+    fades.current = new Map([...fade(leaving.serial, from, 0), ...fade(incoming.serial, 0, 1)]);
   }, [layers, durationMs]);
 
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  useEffect(() => {
+    const running = fades;
+    return () => running.current.forEach((fade) => fade.animation.cancel());
+  }, []);
 
   // react-native-web's views are their DOM nodes.
   const attach = (layer: number) => (view: View | null) => {
