@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, type ReactElement } from 'react';
 import { I18nManager, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,7 +24,14 @@ function _openUrlExternalLaunchURL(): Promise<void> {
   return openLinkOrThrow(MyData.whatsNewLink);
 }
 
-function VendorRow({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+// A row's props never change: the status line's updates leave the fifteen rows as they are.
+const VendorRow = memo(function VendorRow({
+  index,
+  onTap,
+}: {
+  index: number;
+  onTap: (index: number) => void;
+}) {
   const name = MyData.nameList[index] ?? '';
   return (
     <View style={styles.row}>
@@ -48,7 +55,7 @@ function VendorRow({ index, onTap }: { index: number; onTap: (index: number) => 
       </Pressable>
     </View>
   );
-}
+});
 
 /** The main screen: device panel, status line, the makers and the two actions. */
 export function HomePage(): ReactElement {
