@@ -13,6 +13,11 @@ const NATIVE_ONLY = [
   { name: 'expo-device', message: 'Use src/platform/device_info.' },
   { name: 'react-native', importNames: ['Linking'], message: 'Use src/platform/url_launcher.' },
 ];
+// The same SDKs' own files, which the adapters import one by one.
+const NATIVE_FILES_ONLY = [
+  { group: ['react-native-applovin-max/*'], message: 'Use src/platform/ad_sdk.' },
+  { group: ['react-native-tcp-socket/*'], message: 'Use src/platform/reachability.' },
+];
 
 // Out of src/ (the app config, the plugin stand-ins) a module may still climb; inside it, the alias.
 const NO_CLIMBING = {
@@ -82,7 +87,7 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-floating-promises': 'off',
-      'no-restricted-imports': ['error', { paths: NATIVE_ONLY }],
+      'no-restricted-imports': ['error', { paths: NATIVE_ONLY, patterns: NATIVE_FILES_ONLY }],
       'import/order': [
         'error',
         {
@@ -98,7 +103,12 @@ module.exports = defineConfig([
   {
     // Inside src/ a module names another folder's file by the alias, never by climbing out.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: NATIVE_ONLY, patterns: [NO_CLIMBING] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: NATIVE_ONLY, patterns: [...NATIVE_FILES_ONLY, NO_CLIMBING] },
+      ],
+    },
   },
   {
     files: ['src/screens/**'],
@@ -106,7 +116,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: NATIVE_ONLY, patterns: [NO_CLIMBING, AD_LAYER_ONLY] },
+        { paths: NATIVE_ONLY, patterns: [...NATIVE_FILES_ONLY, NO_CLIMBING, AD_LAYER_ONLY] },
       ],
     },
   },
@@ -125,6 +135,11 @@ module.exports = defineConfig([
     // Build, bench and browser-suite scripts run in Node.
     files: ['scripts/**/*.js', 'bench/**/*.js', 'e2e/**/*.js', '*.config.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The SDKs' stand-ins are built from one another by the SDKs' own names, as the app sees them.
+    files: ['__mocks__/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/platform/**'],

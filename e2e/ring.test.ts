@@ -113,6 +113,22 @@ function about(expected: number, tolerance: number) {
 /** How far `to` lies clockwise of `from`, in degrees from 0 to 359. */
 const clockwise = (from: number, to: number) => (((to - from) % 360) + 360) % 360;
 
+/**
+ * The ring grows and turns on the compositor, which the page's fake clock does not drive: hold
+ * it `ms` after it started, as it stands at that moment.
+ */
+async function hold(ring: Locator, ms: number): Promise<void> {
+  await ring.evaluate((node, time) => {
+    const motions = node.getAnimations({ subtree: true });
+    if (motions.length === 0) throw new Error('nothing is animating in the ring');
+    motions.forEach((motion) => {
+      motion.pause();
+      motion.currentTime = time;
+    });
+  }, ms);
+  await settle(100);
+}
+
 async function openDialog(): Promise<{ page: Page; ring: Locator }> {
   const { page } = await app.openHome();
   await button(page, 'Check for Update').click();
@@ -125,14 +141,10 @@ describe('the update check ring', () => {
   it('grows clockwise from twelve o’clock along t² of the turn in 3 s, white to grey', async () => {
     const { page, ring } = await openDialog();
 
-    // Page time from the press; a frame (16 ms) may pass between the drawn arc and the clock.
-    let now = 0;
+    // Time from the ring's start; a frame (16 ms) of slack on either side.
     let round: number[] = [];
     for (const at of [500, 1500, 2400, 2900]) {
-      await page.clock.runFor(at - now);
-      now = at;
-      // Real time for the paint; a ring that turned already would move the arc meanwhile.
-      await settle();
+      await hold(ring, at);
       round = await brightnessRound(page, ring);
       const fraction = (ms: number) => Math.min(1, ms / 3000) ** 2;
       const mustPaint = 360 * fraction(at - 16) - 3;
@@ -154,8 +166,7 @@ describe('the update check ring', () => {
       300: about(158, 5),
     });
 
-    await page.clock.runFor(3000 + 16 - now);
-    await settle();
+    await hold(ring, 3000 + 16);
     // Full, and 20 thick: painted from 110 to 130 from the centre all the way round.
     const [inside, inner, mid, outer, outside] = await brightnessRounds(
       page,
@@ -179,29 +190,18 @@ describe('the update check ring', () => {
 
   it('once full, turns by itself, clockwise, a turn every 3 s', async () => {
     const { page, ring } = await openDialog();
-    await page.clock.runFor(3000 + 16);
-    await settle();
-
-    // The turn runs in real time on the compositor; two looks a moment apart differ.
+    // The growth and the turn run in real time on the compositor; once it is full, two looks a
+    // moment apart differ.
+    await settle(3000 + 100);
     const first = seam(await brightnessRound(page, ring));
     await settle(400);
     const later = seam(await brightnessRound(page, ring));
     expect(clockwise(first, later)).not.toBe(0);
 
-    // The page's fake clock does not drive CSS time: hold the turn at known moments instead.
-    const hold = (ms: number) =>
-      ring.evaluate((node, time) => {
-        const turns = node.getAnimations({ subtree: true });
-        if (turns.length === 0) throw new Error('nothing is animating in the ring');
-        turns.forEach((turn) => {
-          turn.pause();
-          turn.currentTime = time;
-        });
-      }, ms);
+    // A turn's quarters, from the end of the growth.
     const seams: Record<number, number> = {};
     for (const ms of [750, 1500, 2250]) {
-      await hold(ms);
-      await settle(100);
+      await hold(ring, 3000 + ms);
       seams[ms] = seam(await brightnessRound(page, ring));
     }
     expect(seams).toEqual({

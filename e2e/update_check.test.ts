@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import {
   appSessionsPerTest,
   button,
@@ -12,6 +14,22 @@ import {
 } from './helpers';
 
 const app = appSessionsPerTest();
+
+/**
+ * The messages fade on the compositor, which the page's fake clock does not drive: hold the
+ * fades `ms` into the latest change, as they stand at that moment.
+ */
+async function holdFades(page: Page, ms: number): Promise<void> {
+  await page.locator('[aria-live="polite"]').evaluateAll((switchers, time) => {
+    const fades = switchers.flatMap((node) => node.getAnimations({ subtree: true }));
+    if (fades.length === 0) throw new Error('no message is fading');
+    fades.forEach((fade) => {
+      fade.pause();
+      fade.currentTime = time;
+    });
+  }, ms);
+  await settle();
+}
 
 describe('update check', () => {
   it('checks for 20 s whatever the taps outside, then says "Up to Date" and shows an ad', async () => {
@@ -38,17 +56,17 @@ describe('update check', () => {
     await page.clock.runFor(1);
     await waitForInPage(page, 'Checking MIUI Version');
     await page.clock.runFor(1400);
-    await settle();
+    await holdFades(page, 1400);
     expect(await isShown(page, 'Wait...')).toBe(true);
     expect(await isShown(page, 'Checking MIUI Version')).toBe(false);
     await page.clock.runFor(200);
-    await settle();
+    await holdFades(page, 1600);
     expect(await isShown(page, 'Wait...')).toBe(false);
     expect(await isShown(page, 'Checking MIUI Version')).toBe(true);
 
     // At 19.999 s "Device Compatibility" (from 18 s) is coming in over "Test 2".
     await page.clock.runFor(19_999 - 4600);
-    await settle();
+    await holdFades(page, 1999);
     expect(await isShown(page, 'Up to Date')).toBe(false);
     expect(await isShown(page, 'Device Compatibility')).toBe(true);
     expect(await isShown(page, 'Test 2')).toBe(false);

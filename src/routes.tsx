@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { asStringMap, vendorArg, type RouteName } from '@/navigation/route_args';
-import { HomePage } from '@/screens/home_screen';
+import { loadHomeScreen } from '@/screens/home_loader';
 import { UrlOpenScreen } from '@/screens/open_url_screen';
 import { SplashScreenPage } from '@/screens/splash_screen';
 
@@ -16,9 +16,17 @@ export interface PageRoute {
   builder: () => ReactElement;
 }
 
-// The screens without parameters are one constant element each.
-const homePage = <HomePage />;
+// The screens without parameters are one constant element each; home's is made on first use, so
+// its code stays out of start-up.
 const splashPage = <SplashScreenPage />;
+let homePage: ReactElement | null = null;
+function buildHomePage(): ReactElement {
+  if (homePage === null) {
+    const { HomePage } = loadHomeScreen();
+    homePage = <HomePage />;
+  }
+  return homePage;
+}
 
 export const MyRoutes = Object.freeze({
   /** Turns a route name and argument into a page; null for a name the app does not know. */
@@ -38,7 +46,7 @@ export const MyRoutes = Object.freeze({
         };
       }
       case '/home':
-        return { name: '/home', builder: () => homePage };
+        return { name: '/home', builder: buildHomePage };
       case '/splash':
         return { name: '/splash', builder: () => splashPage };
       default:

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   I18nManager,
   Image,
@@ -37,7 +37,14 @@ function _openUrlExternalLaunchURL(): Promise<void> {
   return openLinkOrThrow(MyData.whatsNewLink);
 }
 
-function VendorRow({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+// A row's props never change: the status line's updates leave the fifteen rows as they are.
+const VendorRow = memo(function VendorRow({
+  index,
+  onTap,
+}: {
+  index: number;
+  onTap: (index: number) => void;
+}) {
   const name = MyData.nameList[index] ?? '';
   return (
     <View style={styles.row}>
@@ -62,7 +69,7 @@ function VendorRow({ index, onTap }: { index: number; onTap: (index: number) => 
       </Pressable>
     </View>
   );
-}
+});
 
 /** The bottom bar's height as the phone layout has it, until the bar has been laid out. */
 const BOTTOM_BAR_MIN_HEIGHT = 130;

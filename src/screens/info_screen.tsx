@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo, PlatformError, type DeviceInfo } from '@/platform/device_info';
@@ -29,8 +29,8 @@ export function getVersionCode(deviceData: DeviceData): string {
   return version == null ? DEFAULT_VERSION_CODE : String(version);
 }
 
-/** Names the phone and tells whether it gets Android 12. */
-export function InfoPage(): ReactElement {
+/** Names the phone and tells whether it gets Android 12; it takes no props, so its parent's updates pass it by. */
+export const InfoPage = memo(function InfoPage(): ReactElement {
   const [_deviceData, setDeviceData] = useState<DeviceData>(EMPTY_DATA);
   const mountedRef = useRef(false);
   const startedRef = useRef(false);
@@ -83,7 +83,7 @@ export function InfoPage(): ReactElement {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: {

@@ -9,6 +9,7 @@ import { useSnackBar } from '@/widgets/snack_bar';
 import { SplashView } from '@/widgets/splash_view';
 import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 
+import { loadHomeScreen } from './home_loader';
 import { useStatusBarIcons } from './status_bar';
 
 /** How long the brand splash shows before the internet check. */
@@ -59,6 +60,19 @@ export function SplashScreenPage(): ReactElement {
       }
     };
   }, [openApp]);
+
+  // Home's code runs while the brand shows, in a task after the splash's first frame, so neither
+  // the splash's paint nor the home render pays for it.
+  useEffect(() => {
+    let task: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(loadHomeScreen, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (task !== null) clearTimeout(task);
+    };
+  }, []);
 
   return (
     <SplashView

@@ -2,9 +2,10 @@ import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react'
 
 import type * as Android from './gradient_ring';
 
-// The browser draws the ring with CSS: a conic gradient cut to a ring, a second conic mask for
-// the growing arc and a compositor-run turn. The segment ring of the Android build re-rendered
-// 90 nodes per frame here, which a slow CPU could not keep up with.
+// The browser draws the ring with CSS: a conic gradient cut to a ring, revealed by two rotating
+// half-plane clips, then turned, all by Web Animations of transforms, which the compositor runs.
+// A growing mask written on every frame had the page repaint the ring 60 times a second, more
+// than a slow CPU could do; the segment ring of the Android build re-rendered 90 nodes a frame.
 
 /** Time the arc takes to grow from nothing to a full circle. */
 export const RING_GROW_MS = 3000 satisfies typeof Android.RING_GROW_MS;
@@ -13,16 +14,22 @@ export const RING_TURN_MS = 3000 satisfies typeof Android.RING_TURN_MS;
 
 // Conic gradients start at twelve o'clock and run clockwise: white up to 0.2, grey 500 from 0.8.
 const PAINT = 'conic-gradient(#FFFFFF 0.2turn, #9E9E9E 0.8turn)';
-// Half a degree of soft edge at the arc's end: a hard conic stop is drawn jagged.
-const EDGE_DEG = 0.5;
 
-/** Opaque from twelve o'clock clockwise to `degrees`: the part of the arc drawn so far. */
-function sweepMask(degrees: number): string {
-  return `conic-gradient(#000 ${degrees - EDGE_DEG}deg, transparent ${degrees}deg)`;
-}
-const NOTHING_DRAWN = sweepMask(0);
+// The arc covers t² of the turn (ease-in quadratic). Its right half is drawn by t = 1/√2 of the
+// growth, along u² of that part; its left half in the rest, along 2(a + (1 - a)v)² - 1 with
+// a = 1/√2. Both are quadratics, which a cubic Bézier with x handles at 1/3 and 2/3 draws exactly.
+const HALF_WAY = Math.SQRT1_2;
+const RIGHT_MS = RING_GROW_MS * HALF_WAY;
+const LEFT_MS = RING_GROW_MS - RIGHT_MS;
+const LEFT_SLOPE = 4 * HALF_WAY * (1 - HALF_WAY);
+const RIGHT_EASING = 'cubic-bezier(0.3333333, 0, 0.6666667, 0.3333333)';
+const LEFT_EASING = `cubic-bezier(0.3333333, ${LEFT_SLOPE / 3}, 0.6666667, ${(LEFT_SLOPE + 1) / 3})`;
 
-const TURN: Keyframe[] = [{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }];
+const spin = (from: number, to: number): Keyframe[] => [
+  { transform: `rotate(${from}deg)` },
+  { transform: `rotate(${to}deg)` },
+];
+const TURN = spin(0, 360);
 
 /** Cuts the painted disc to a ring `strokeWidth` wide, with a pixel of soft inner edge. */
 function ringMask(strokeWidth: number): string {
@@ -30,65 +37,80 @@ function ringMask(strokeWidth: number): string {
   return `radial-gradient(closest-side, transparent ${inner} - 0.5px), #000 ${inner} + 0.5px))`;
 }
 
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+// Clips to one half of a box, in the box's own (turning) frame.
+const LEFT_HALF = 'inset(0 50% 0 0)';
+const RIGHT_HALF = 'inset(0 0 0 50%)';
+
 /**
  * The browser's gradient ring: it grows to a full circle once along an ease-in curve, then
- * spins clockwise for as long as it is shown. Two plain DOM nodes: one mask written a frame
- * while it grows, nothing on the page's thread while it spins.
+ * spins clockwise for as long as it is shown; nothing runs on the page's thread after it starts.
+ * Each half of the circle shows the painted ring through a half-plane that turns across it,
+ * with the paint turned back the other way inside, so the paint itself stays put.
  */
 export function GradientRing({ radius, strokeWidth }: Android.GradientRingProps): ReactElement {
-  const sweepRef = useRef<HTMLDivElement>(null);
+  const turnRef = useRef<HTMLDivElement>(null);
+  const rightRef = useRef<HTMLDivElement>(null);
+  const rightPaintRef = useRef<HTMLDivElement>(null);
+  const leftRef = useRef<HTMLDivElement>(null);
+  const leftPaintRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const ring = sweepRef.current;
-    if (ring === null) return;
-    const start = performance.now();
-    let frame = 0;
-    let spin: Animation | undefined;
-    const grow = (now: number) => {
-      const t = Math.min(1, Math.max(0, (now - start) / RING_GROW_MS));
-      // Ease-in quadratic, exactly: the arc covers t² of the turn; once full, the soft edge goes
-      // past twelve o'clock so that no seam is left there. Written to the mask itself: a CSS
-      // variable would be inherited and have the painted child restyled every frame too.
-      const mask = sweepMask(t < 1 ? t * t * 360 : 360 + EDGE_DEG);
-      ring.style.maskImage = mask;
-      ring.style.webkitMaskImage = mask;
-      if (t < 1) {
-        frame = requestAnimationFrame(grow);
-        return;
-      }
-      spin = ring.animate(TURN, { duration: RING_TURN_MS, iterations: Infinity, easing: 'linear' });
-      // The frame that ended the growth may come a little after 3 s; the turn starts on time.
-      spin.currentTime = now - start - RING_GROW_MS;
-    };
-    frame = requestAnimationFrame(grow);
-    return () => {
-      cancelAnimationFrame(frame);
-      spin?.cancel();
-    };
+    const nodes = [turnRef, rightRef, rightPaintRef, leftRef, leftPaintRef].map(
+      (ref) => ref.current,
+    );
+    if (nodes.some((node) => node === null)) return;
+    const [turn, right, rightPaint, left, leftPaint] = nodes as HTMLDivElement[];
+    const rightWay = { duration: RIGHT_MS, easing: RIGHT_EASING, fill: 'both' } as const;
+    const leftWay = {
+      delay: RIGHT_MS,
+      duration: LEFT_MS,
+      easing: LEFT_EASING,
+      fill: 'both',
+    } as const;
+    const start = document.timeline.currentTime;
+    const motions = [
+      right!.animate(spin(0, 180), rightWay),
+      rightPaint!.animate(spin(0, -180), rightWay),
+      left!.animate(spin(0, 180), leftWay),
+      leftPaint!.animate(spin(0, -180), leftWay),
+      turn!.animate(TURN, {
+        delay: RING_GROW_MS,
+        duration: RING_TURN_MS,
+        iterations: Infinity,
+        easing: 'linear',
+      }),
+    ];
+    // One start for all: the halves meet and the turn begins exactly as the growth ends.
+    motions.forEach((motion) => {
+      motion.startTime = start;
+    });
+    return () => motions.forEach((motion) => motion.cancel());
   }, []);
 
   const size = radius * 2;
-  const sweep: CSSProperties = {
-    width: size,
-    height: size,
-    position: 'relative',
-    // React writes the empty arc once; the growth's own writes take over from the first frame.
-    WebkitMaskImage: NOTHING_DRAWN,
-    maskImage: NOTHING_DRAWN,
-  };
   const mask = ringMask(strokeWidth);
   const paint: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
+    ...FILL,
     borderRadius: '50%',
     backgroundImage: PAINT,
     WebkitMaskImage: mask,
     maskImage: mask,
   };
   // Plain DOM nodes: react-native-web's View has no conic gradients, masks or Web Animations.
+  // Before the first frame the half-planes lie over the other halves, so nothing is drawn.
   return (
-    <div ref={sweepRef} style={sweep} aria-hidden>
-      <div style={paint} />
+    <div ref={turnRef} style={{ width: size, height: size, position: 'relative' }} aria-hidden>
+      <div style={{ ...FILL, clipPath: RIGHT_HALF }}>
+        <div ref={rightRef} style={{ ...FILL, clipPath: LEFT_HALF }}>
+          <div ref={rightPaintRef} style={paint} />
+        </div>
+      </div>
+      <div style={{ ...FILL, clipPath: LEFT_HALF }}>
+        <div ref={leftRef} style={{ ...FILL, clipPath: RIGHT_HALF }}>
+          <div ref={leftPaintRef} style={paint} />
+        </div>
+      </div>
     </div>
   );
 }

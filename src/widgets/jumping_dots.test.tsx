@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { JumpingDots, dotKeyframes } from './jumping_dots';
+import { JumpingDots } from './jumping_dots';
+import { dotKeyframes } from './jumping_dots_look';
 
 /** Three dots; each rises 20 in 200 ms and falls back in 200 ms. */
 const DOT_COUNT = 3;

@@ -1,13 +1,15 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import AppLovinMAX, {
-  AdFormat,
-  AdView,
-  InterstitialAd,
-  type AdDisplayFailedInfo,
-  type AdInfo as MaxAdInfo,
-  type AdLoadFailedInfo,
+import type {
+  AdDisplayFailedInfo,
+  AdInfo as MaxAdInfo,
+  AdLoadFailedInfo,
 } from 'react-native-applovin-max';
+// The plugin's index brings every ad format (native, rewarded, app open, MREC...) into the
+// bundle; the app uses these three files of it only.
+import { AdFormat, AdView } from 'react-native-applovin-max/src/AdView';
+import AppLovinMAX from 'react-native-applovin-max/src/AppLovinMAX';
+import { InterstitialAd } from 'react-native-applovin-max/src/InterstitialAd';
 
 import { createListenerSlot } from './slot';
 import type { AdError, AdInfo, AdSdk, BannerViewProps } from './types';

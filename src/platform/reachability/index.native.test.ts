@@ -1,4 +1,4 @@
-import TcpSocket from 'react-native-tcp-socket';
+import Socket from 'react-native-tcp-socket/src/Socket';
 
 import { reachability } from './index.native';
 
@@ -16,16 +16,17 @@ type MockSocket = {
   destroy: jest.Mock;
 };
 
-const createConnection = TcpSocket.createConnection as unknown as jest.Mock<MockSocket>;
+// The stand-in's connect is one mock for all sockets: a call per connection, the socket its result.
+const connect = Socket.prototype.connect as unknown as jest.Mock<MockSocket>;
 
 describe('native reachability', () => {
   it('asks react-native-tcp-socket for each name server on port 53 with the connect time-out', async () => {
     await expect(reachability.hasConnection()).resolves.toBe(false);
 
-    expect(createConnection.mock.calls.map(([options]) => options)).toEqual(
+    expect(connect.mock.calls.map(([options]) => options)).toEqual(
       NAME_SERVERS.map((host) => ({ host, port: 53, connectTimeout: 10_000 })),
     );
-    const sockets = createConnection.mock.results.map((r) => r.value as MockSocket);
+    const sockets = connect.mock.results.map((r) => r.value as MockSocket);
     expect(sockets.every((s) => s.destroy.mock.calls.length === 1)).toBe(true);
   });
 
@@ -35,7 +36,7 @@ describe('native reachability', () => {
     ['nothing', undefined],
   ])('treats an error payload of %s as a failed probe', async (_label, payload) => {
     const answer = reachability.hasConnection();
-    const sockets = createConnection.mock.results.map((r) => r.value as MockSocket);
+    const sockets = connect.mock.results.map((r) => r.value as MockSocket);
     sockets.slice(1).forEach((s) => s.emit('error', payload));
     sockets[0]!.emit('connect');
 

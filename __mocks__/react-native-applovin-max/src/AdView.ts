@@ -1,0 +1,1 @@
+export { AdFormat, AdView } from 'react-native-applovin-max';

@@ -1,0 +1,2 @@
+// The plugin's files the app imports by path are the same stand-ins as its index.
+export { AppLovinMAX, default } from 'react-native-applovin-max';

@@ -1,0 +1,1 @@
+export { InterstitialAd, InterstitialAd as default } from 'react-native-applovin-max';
