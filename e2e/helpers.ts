@@ -51,12 +51,17 @@ export interface OpenOptions {
   path?: string;
   /** Runs in the page before the app's own code. */
   initScript?: () => void;
+  /** Device pixels per CSS pixel; a phone's screen has about 3. */
+  deviceScaleFactor?: number;
 }
 
 /** A fresh context and page on the app, with outside traffic answered or refused. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
   let network: Network = options.network ?? 'online';
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+  });
   const outside = await routeOutside(context, () => network);
   const allowed: RegExp[] = [];
   const errors: { text: string; url?: string }[] = [];

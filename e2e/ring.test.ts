@@ -14,7 +14,12 @@ const MID_STROKE = 120;
  * Brightness (mean of r, g, b) at each whole degree round the ring's centre, 0 at twelve
  * o'clock, on a circle of each radius given.
  */
-async function brightnessRounds(page: Page, ring: Locator, radii: number[]): Promise<number[][]> {
+async function brightnessRounds(
+  page: Page,
+  ring: Locator,
+  radii: number[],
+  perDegree = 1,
+): Promise<number[][]> {
   const box = await ring.boundingBox();
   if (box === null) throw new Error('the ring has no box');
   // A margin round the box, to see where the paint stops outside.
@@ -37,13 +42,15 @@ async function brightnessRounds(page: Page, ring: Locator, radii: number[]): Pro
         if (context === null) throw new Error('no 2d context');
         context.drawImage(bitmap, 0, 0);
         const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height);
+        // Device pixels per CSS pixel of the screenshot.
+        const scale = bitmap.width / input.width;
         const out: number[][] = [];
         for (let k = 0; k < input.radii.length; k += 1) {
           const round: number[] = [];
-          for (let degree = 0; degree < 360; degree += 1) {
-            const angle = (degree * Math.PI) / 180;
-            const x = Math.floor(input.cx + input.radii[k]! * Math.sin(angle));
-            const y = Math.floor(input.cy - input.radii[k]! * Math.cos(angle));
+          for (let step = 0; step < 360 * input.perDegree; step += 1) {
+            const angle = (step * Math.PI) / 180 / input.perDegree;
+            const x = Math.floor(scale * (input.cx + input.radii[k]! * Math.sin(angle)));
+            const y = Math.floor(scale * (input.cy - input.radii[k]! * Math.cos(angle)));
             const at = (y * pixels.width + x) * 4;
             const r = pixels.data[at]!;
             const g = pixels.data[at + 1]!;
@@ -57,7 +64,14 @@ async function brightnessRounds(page: Page, ring: Locator, radii: number[]): Pro
         return out;
       });
     },
-    { png: png.toString('base64'), cx: centre.x, cy: centre.y, radii },
+    {
+      png: png.toString('base64'),
+      width: clip.width,
+      cx: centre.x,
+      cy: centre.y,
+      radii,
+      perDegree,
+    },
   );
 }
 
@@ -100,6 +114,26 @@ function seam(round: number[]): number {
   return best;
 }
 
+/**
+ * Where, in degrees, the middle of the stroke is darker than the paint a little either side: a
+ * hairline across it, one device pixel wide, so looked for eight times a degree. The sharp step
+ * where grey meets white is left out.
+ */
+async function hairlines(page: Page, ring: Locator): Promise<number[]> {
+  const [fine] = await brightnessRounds(page, ring, [MID_STROKE], 8);
+  const n = fine!.length;
+  const jump = seam(fine!.filter((_, step) => step % 8 === 0));
+  const nearJump = (degree: number) =>
+    Math.min(clockwise(degree, jump), clockwise(jump, degree)) <= 4;
+  const lines = new Set<number>();
+  fine!.forEach((brightness, step) => {
+    const around = (fine![(step + n - 4) % n]! + fine![(step + 4) % n]!) / 2;
+    const degree = Math.floor(step / 8);
+    if (!nearJump(degree) && around - brightness > 4) lines.add(degree);
+  });
+  return [...lines];
+}
+
 /** Matches a number within `tolerance` of `expected`. */
 function about(expected: number, tolerance: number) {
   return {
@@ -129,8 +163,8 @@ async function hold(ring: Locator, ms: number): Promise<void> {
   await settle(100);
 }
 
-async function openDialog(): Promise<{ page: Page; ring: Locator }> {
-  const { page } = await app.openHome();
+async function openDialog(deviceScaleFactor = 1): Promise<{ page: Page; ring: Locator }> {
+  const { page } = await app.openHome({ deviceScaleFactor });
   await button(page, 'Check for Update').click();
   await waitForText(page, 'Wait...');
   const ring = page.getByLabel('Checking for update').locator('xpath=./*[1]');
@@ -189,7 +223,8 @@ describe('the update check ring', () => {
   });
 
   it('once full, turns by itself, clockwise, a turn every 3 s', async () => {
-    const { page, ring } = await openDialog();
+    // At a phone's pixel density, where a hairline between the halves would show.
+    const { page, ring } = await openDialog(3);
     // The growth and the turn run in real time on the compositor; once it is full, two looks a
     // moment apart differ.
     await settle(3000 + 100);
@@ -200,14 +235,23 @@ describe('the update check ring', () => {
 
     // A turn's quarters, from the end of the growth.
     const seams: Record<number, number> = {};
+    const lines: Record<number, number[]> = {};
     for (const ms of [750, 1500, 2250]) {
       await hold(ring, 3000 + ms);
       seams[ms] = seam(await brightnessRound(page, ring));
+      lines[ms] = await hairlines(page, ring);
     }
     expect(seams).toEqual({
       750: about(90, 3),
       1500: about(180, 3),
       2250: about(270, 3),
     });
+    // One smooth sweep from white to grey as it turns: no line where the two grown halves meet,
+    // which would show at a slant.
+    for (const ms of [400, 1100]) {
+      await hold(ring, 3000 + ms);
+      lines[ms] = await hairlines(page, ring);
+    }
+    expect(lines).toEqual({ 400: [], 750: [], 1100: [], 1500: [], 2250: [] });
   });
 });

@@ -1,5 +1,6 @@
 // Refreshes docs/screenshots/*.png from the browser build: splash, home, the check dialog at
-// 10 s and a maker page. Page time is faked, so every run draws the same moments.
+// 10 s and a maker page. Page time is faked, so every run draws the same moments, but for the
+// dialog, which runs in real time.
 // Usage: node scripts/screenshots.js
 const fs = require('node:fs');
 const os = require('node:os');
@@ -47,10 +48,13 @@ async function main() {
     await page.clock.runFor(1_000);
     await shot('home');
 
+    // The ring, the dots and the fades run on the compositor, which keeps real time, not the
+    // fake clock: the dialog runs in real time, so both agree at the moment of the shot.
     await page.getByRole('button', { name: 'Check for Update', exact: true }).click();
-    await advanceUntil(page, shown(page, 'Wait...'));
-    await page.clock.runFor(DIALOG_AT_MS);
+    await page.clock.resume();
+    await settle(DIALOG_AT_MS);
     await shot('dialog');
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
 
     // Past the check and its ad, then a maker: the first tap shows the demo ad, closing it
     // opens the page.

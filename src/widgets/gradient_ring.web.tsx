@@ -54,13 +54,14 @@ export function GradientRing({ radius, strokeWidth }: Android.GradientRingProps)
   const rightPaintRef = useRef<HTMLDivElement>(null);
   const leftRef = useRef<HTMLDivElement>(null);
   const leftPaintRef = useRef<HTMLDivElement>(null);
+  const wholeRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const nodes = [turnRef, rightRef, rightPaintRef, leftRef, leftPaintRef].map(
+    const nodes = [turnRef, rightRef, rightPaintRef, leftRef, leftPaintRef, wholeRef].map(
       (ref) => ref.current,
     );
     if (nodes.some((node) => node === null)) return;
-    const [turn, right, rightPaint, left, leftPaint] = nodes as HTMLDivElement[];
+    const [turn, right, rightPaint, left, leftPaint, whole] = nodes as HTMLDivElement[];
     const rightWay = { duration: RIGHT_MS, easing: RIGHT_EASING, fill: 'both' } as const;
     const leftWay = {
       delay: RIGHT_MS,
@@ -74,6 +75,12 @@ export function GradientRing({ radius, strokeWidth }: Android.GradientRingProps)
       rightPaint!.animate(spin(0, -180), rightWay),
       left!.animate(spin(0, 180), leftWay),
       leftPaint!.animate(spin(0, -180), leftWay),
+      // Once grown, one whole ring covers the hairline where the two halves' edges meet.
+      whole!.animate([{ opacity: 0 }, { opacity: 1 }], {
+        delay: RING_GROW_MS,
+        duration: 1,
+        fill: 'both',
+      }),
       turn!.animate(TURN, {
         delay: RING_GROW_MS,
         duration: RING_TURN_MS,
@@ -111,6 +118,7 @@ export function GradientRing({ radius, strokeWidth }: Android.GradientRingProps)
           <div ref={leftPaintRef} style={paint} />
         </div>
       </div>
+      <div ref={wholeRef} style={{ ...paint, opacity: 0 }} />
     </div>
   );
 }
