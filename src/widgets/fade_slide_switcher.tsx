@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
 
+import { SWITCHER_STYLES } from './fade_slide_layout';
 import { USE_NATIVE_DRIVER } from './native_driver';
 
 /** One drawn child: the one in place, or the one on its way out. */
@@ -94,7 +95,7 @@ export function FadeSlideSwitcher<K>({
   };
 
   return (
-    <View style={styles.switcher} aria-live="polite">
+    <View style={SWITCHER_STYLES.switcher} aria-live="polite">
       {layers.map((layer, i) => {
         const newest = i === layers.length - 1;
         return (
@@ -102,7 +103,7 @@ export function FadeSlideSwitcher<K>({
             key={layer.serial}
             onLayout={newest ? onLayout : undefined}
             style={[
-              newest ? styles.inFlow : styles.overlaid,
+              newest ? SWITCHER_STYLES.inFlow : SWITCHER_STYLES.overlaid,
               { opacity: layer.progress, transform: [{ translateY: layer.offset }] },
             ]}
             // Only the newest child is read out; the leaving one is on its way off.
@@ -115,18 +116,3 @@ export function FadeSlideSwitcher<K>({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  switcher: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  inFlow: { flexDirection: 'row', justifyContent: 'center' },
-  overlaid: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-});

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { SWITCHER_STYLES } from './fade_slide_layout';
 import type * as Android from './fade_slide_switcher';
 
 // The browser's switcher fades and slides its layers by Web Animations of their opacity and
@@ -94,14 +95,14 @@ export function FadeSlideSwitcher<K>({
   };
 
   return (
-    <View style={styles.switcher} aria-live="polite">
+    <View style={SWITCHER_STYLES.switcher} aria-live="polite">
       {layers.map((layer, i) => {
         const newest = i === layers.length - 1;
         return (
           <View
             key={layer.serial}
             ref={attach(layer.serial)}
-            style={newest ? styles.inFlow : styles.overlaid}
+            style={newest ? SWITCHER_STYLES.inFlow : SWITCHER_STYLES.overlaid}
             // Only the newest child is read out; the leaving one is on its way off.
             aria-hidden={!newest}
           >
@@ -115,18 +116,3 @@ export function FadeSlideSwitcher<K>({
 
 // The text changer imports one switcher for both builds: keep the two interchangeable.
 FadeSlideSwitcher satisfies typeof Android.FadeSlideSwitcher;
-
-const styles = StyleSheet.create({
-  switcher: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  inFlow: { flexDirection: 'row', justifyContent: 'center' },
-  overlaid: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-});
