@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { appSessionsPerTest, button, settle, waitForText } from './helpers';
+import { appSessionsPerTest, button, holdAnimations, settle, waitForText } from './helpers';
 
 // The three dots after "Checking " as the screen shows them: where each one is drawn.
 
@@ -34,15 +34,7 @@ describe('the jumping dots', () => {
     expect(later).not.toEqual(first);
 
     // The page's fake clock does not drive CSS time: hold the dots at known moments instead.
-    const hold = (ms: number) =>
-      row.evaluate((node, time) => {
-        const jumps = node.getAnimations({ subtree: true });
-        if (jumps.length === 0) throw new Error('nothing is animating in the dots');
-        jumps.forEach((jump) => {
-          jump.pause();
-          jump.currentTime = time;
-        });
-      }, ms);
+    const hold = (ms: number) => holdAnimations(row, ms);
     await hold(0);
     await settle(100);
     const rest = await tops();

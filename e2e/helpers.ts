@@ -55,6 +55,21 @@ export interface OpenOptions {
   deviceScaleFactor?: number;
 }
 
+/**
+ * Animations on the compositor do not follow the page's fake clock: pause every one under
+ * `target` (each node it matches) at `ms` into it, as it stands at that moment.
+ */
+export async function holdAnimations(target: Locator, ms: number): Promise<void> {
+  await target.evaluateAll((nodes, time) => {
+    const motions = nodes.flatMap((node) => node.getAnimations({ subtree: true }));
+    if (motions.length === 0) throw new Error('nothing is animating there');
+    motions.forEach((motion) => {
+      motion.pause();
+      motion.currentTime = time;
+    });
+  }, ms);
+}
+
 /** A fresh context and page on the app, with outside traffic answered or refused. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
   let network: Network = options.network ?? 'online';

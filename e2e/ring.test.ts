@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { appSessionsPerTest, button, settle, waitForText } from './helpers';
+import { appSessionsPerTest, button, holdAnimations, settle, waitForText } from './helpers';
 
 // The update check's ring as the screen shows it: pixels read from screenshots on circles round
 // its centre, one sample per degree clockwise from twelve o'clock.
@@ -147,19 +147,9 @@ function about(expected: number, tolerance: number) {
 /** How far `to` lies clockwise of `from`, in degrees from 0 to 359. */
 const clockwise = (from: number, to: number) => (((to - from) % 360) + 360) % 360;
 
-/**
- * The ring grows and turns on the compositor, which the page's fake clock does not drive: hold
- * it `ms` after it started, as it stands at that moment.
- */
+/** Holds the ring `ms` after it started. */
 async function hold(ring: Locator, ms: number): Promise<void> {
-  await ring.evaluate((node, time) => {
-    const motions = node.getAnimations({ subtree: true });
-    if (motions.length === 0) throw new Error('nothing is animating in the ring');
-    motions.forEach((motion) => {
-      motion.pause();
-      motion.currentTime = time;
-    });
-  }, ms);
+  await holdAnimations(ring, ms);
   await settle(100);
 }
 

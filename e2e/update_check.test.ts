@@ -4,6 +4,7 @@ import {
   appSessionsPerTest,
   button,
   flush,
+  holdAnimations,
   isShown,
   settle,
   waitForInPage,
@@ -15,19 +16,9 @@ import {
 
 const app = appSessionsPerTest();
 
-/**
- * The messages fade on the compositor, which the page's fake clock does not drive: hold the
- * fades `ms` into the latest change, as they stand at that moment.
- */
+/** Holds the messages' fades `ms` into the latest change. */
 async function holdFades(page: Page, ms: number): Promise<void> {
-  await page.locator('[aria-live="polite"]').evaluateAll((switchers, time) => {
-    const fades = switchers.flatMap((node) => node.getAnimations({ subtree: true }));
-    if (fades.length === 0) throw new Error('no message is fading');
-    fades.forEach((fade) => {
-      fade.pause();
-      fade.currentTime = time;
-    });
-  }, ms);
+  await holdAnimations(page.locator('[aria-live="polite"]'), ms);
   await settle();
 }
 
