@@ -1,6 +1,17 @@
-import Socket from 'react-native-tcp-socket/src/Socket';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 
-import { reachability } from './index.native';
+// The plugin's native module as its Java side behaves: calls in, events out through
+// DeviceEventEmitter, each event naming its socket by id.
+const tcp = {
+  connect: jest.fn(),
+  destroy: jest.fn(),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+NativeModules.TcpSockets = tcp;
+
+const { reachability } = require('./index.native') as typeof import('./index.native');
+const { connectNativeSocket } = require('./native_socket') as typeof import('./native_socket');
 
 const NAME_SERVERS = [
   '1.1.1.1',
@@ -11,35 +22,106 @@ const NAME_SERVERS = [
   '2620:fe::fe',
 ];
 
-type MockSocket = {
-  emit(event: string, ...args: unknown[]): boolean;
-  destroy: jest.Mock;
+const connectedIds = () => tcp.connect.mock.calls.map(([id]) => id as number);
+const destroyedIds = () => tcp.destroy.mock.calls.map(([id]) => id as number).sort((a, b) => a - b);
+const connection = {
+  localAddress: '10.0.2.15',
+  localPort: 40312,
+  remoteAddress: '1.1.1.1',
+  remotePort: 53,
+  remoteFamily: 'IPv4',
+};
+const listening = () =>
+  DeviceEventEmitter.listenerCount('connect') + DeviceEventEmitter.listenerCount('error');
+
+/** Lets promise callbacks run. */
+const flush = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
 
-// The stand-in's connect is one mock for all sockets: a call per connection, the socket its result.
-const connect = Socket.prototype.connect as unknown as jest.Mock<MockSocket>;
+describe('native reachability over the TCP plugin', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
 
-describe('native reachability', () => {
-  it('asks react-native-tcp-socket for each name server on port 53 with the connect time-out', async () => {
-    await expect(reachability.hasConnection()).resolves.toBe(false);
+  it('asks the native module for each name server on port 53 with the 10 s connect time-out', async () => {
+    const before = listening();
+    const settled = jest.fn();
+    reachability.hasConnection().then(settled);
 
-    expect(connect.mock.calls.map(([options]) => options)).toEqual(
-      NAME_SERVERS.map((host) => ({ host, port: 53, connectTimeout: 10_000 })),
+    expect(tcp.connect.mock.calls.map(([, host, port, options]) => [host, port, options])).toEqual(
+      NAME_SERVERS.map((host) => [host, 53, { host, port: 53, connectTimeout: 10_000 }]),
     );
-    const sockets = connect.mock.results.map((r) => r.value as MockSocket);
-    expect(sockets.every((s) => s.destroy.mock.calls.length === 1)).toBe(true);
+    const ids = connectedIds();
+    expect(ids.every(Number.isInteger)).toBe(true);
+    expect(new Set(ids).size).toBe(6);
+
+    // Sockets whose native side never answers are closed when the answer gives up on them.
+    jest.advanceTimersByTime(10_000);
+    await flush();
+    expect(settled).toHaveBeenCalledWith(false);
+    expect(destroyedIds()).toEqual([...ids].sort((a, b) => a - b));
+    expect(listening()).toBe(before);
+  });
+
+  it('answers true on the first connect event among errors and closes every socket once', async () => {
+    const before = listening();
+    const settled = jest.fn();
+    reachability.hasConnection().then(settled);
+    const ids = connectedIds();
+
+    DeviceEventEmitter.emit('error', { id: ids[0], error: 'connect failed: ENETUNREACH' });
+    DeviceEventEmitter.emit('connect', { id: -1, connection });
+    await flush();
+    expect(settled).not.toHaveBeenCalled();
+    expect(destroyedIds()).toEqual([ids[0]]);
+
+    DeviceEventEmitter.emit('connect', { id: ids[3], connection });
+    await flush();
+    expect(settled).toHaveBeenCalledWith(true);
+    expect(destroyedIds()).toEqual([...ids].sort((a, b) => a - b));
+
+    DeviceEventEmitter.emit('error', { id: ids[3], error: 'Socket closed' });
+    DeviceEventEmitter.emit('connect', { id: ids[5], connection });
+    await flush();
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(tcp.destroy).toHaveBeenCalledTimes(6);
+    expect(listening()).toBe(before);
   });
 
   it.each([
-    ['a string', 'java.net.ConnectException: refused'],
-    ['an Error', new Error('refused')],
-    ['nothing', undefined],
-  ])('treats an error payload of %s as a failed probe', async (_label, payload) => {
-    const answer = reachability.hasConnection();
-    const sockets = connect.mock.results.map((r) => r.value as MockSocket);
-    sockets.slice(1).forEach((s) => s.emit('error', payload));
-    sockets[0]!.emit('connect');
+    ['a time-out message', 'failed to connect to /9.9.9.9 (port 53) after 10000ms'],
+    ['no message', null],
+  ])('answers false once all six report an error with %s', async (_label, error) => {
+    const before = listening();
+    const settled = jest.fn();
+    reachability.hasConnection().then(settled);
+    const ids = connectedIds();
 
-    await expect(answer).resolves.toBe(true);
+    ids.slice(0, 5).forEach((id) => DeviceEventEmitter.emit('error', { id, error }));
+    await flush();
+    expect(settled).not.toHaveBeenCalled();
+
+    DeviceEventEmitter.emit('error', { id: ids[5], error });
+    await flush();
+    expect(settled).toHaveBeenCalledWith(false);
+    expect(destroyedIds()).toEqual([...ids].sort((a, b) => a - b));
+    expect(listening()).toBe(before);
+  });
+
+  it('hands an error listener the native message as a plain string', () => {
+    const onError = jest.fn();
+    const socket = connectNativeSocket('8.8.8.8', 53, 10_000);
+    socket.on('error', onError);
+    const [id] = connectedIds();
+
+    DeviceEventEmitter.emit('error', { id, error: 'Connection refused' });
+
+    expect(onError).toHaveBeenCalledWith('Connection refused');
+    socket.destroy();
+    socket.destroy();
+    expect(tcp.destroy.mock.calls).toEqual([[id]]);
   });
 });
