@@ -45,6 +45,12 @@ const ARIA_ONLY = {
   message: 'Use role and aria-* props.',
 };
 
+// The browser build stands these two in with a stub (metro.config.js), to keep the lists out.
+const NO_ANIMATED_LISTS = {
+  selector: "MemberExpression[object.name='Animated'][property.name=/^(FlatList|SectionList)$/]",
+  message: 'Left out of the browser build: use Animated.createAnimatedComponent(FlatList).',
+};
+
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '__mocks__/**'];
 
 // The plugin reads accessibility* props only, which the rule above keeps out; what it still
@@ -123,7 +129,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/env/**'],
-    rules: { 'no-restricted-syntax': ['error', PLATFORM_IN_ENV, ARIA_ONLY] },
+    rules: { 'no-restricted-syntax': ['error', PLATFORM_IN_ENV, ARIA_ONLY, NO_ANIMATED_LISTS] },
   },
   {
     files: ['src/**/*.tsx'],

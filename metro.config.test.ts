@@ -1,0 +1,64 @@
+import path from 'node:path';
+
+import AnimatedListLeftOut from './shims/animated_list_left_out';
+
+// Expo's defaults are Metro's business; what is ours is the resolver on top of them.
+jest.mock('expo/metro-config', () => ({
+  getDefaultConfig: () => ({ transformer: {}, resolver: {} }),
+}));
+
+type Resolve = (context: object, moduleName: string, platform: string | null) => unknown;
+const config = require('./metro.config') as { resolver: { resolveRequest: Resolve } };
+
+const RNW_ANIMATED = path.join(
+  __dirname,
+  'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js',
+);
+const STUB = {
+  type: 'sourceFile',
+  filePath: path.join(__dirname, 'shims/animated_list_left_out.ts'),
+};
+
+function resolve(moduleName: string, platform: string, originModulePath = RNW_ANIMATED) {
+  const resolveRequest = jest.fn(() => 'resolved by Metro');
+  const context = { originModulePath, resolveRequest };
+  const answer = config.resolver.resolveRequest(context, moduleName, platform);
+  return { answer, passedOn: resolveRequest.mock.calls.length };
+}
+
+describe('Metro resolver', () => {
+  it.each(['./components/AnimatedFlatList', './components/AnimatedSectionList'])(
+    "answers react-native-web Animated's %s with the stand-in in the browser build",
+    (moduleName) => {
+      expect(resolve(moduleName, 'web')).toEqual({ answer: STUB, passedOn: 0 });
+    },
+  );
+
+  it.each([
+    ['the Android build', './components/AnimatedFlatList', 'android', RNW_ANIMATED],
+    ['another Animated component', './components/AnimatedScrollView', 'web', RNW_ANIMATED],
+    [
+      'FlatList imported by anyone else',
+      '../../vendor/react-native/FlatList',
+      'web',
+      path.join(__dirname, 'node_modules/react-native-web/dist/exports/FlatList/index.js'),
+    ],
+    [
+      'a file of ours named alike',
+      './components/AnimatedFlatList',
+      'web',
+      path.join(__dirname, 'src/widgets/Animated.js'),
+    ],
+  ])('leaves %s to Metro', (_label, moduleName, platform, origin) => {
+    expect(resolve(moduleName, platform, origin)).toEqual({
+      answer: 'resolved by Metro',
+      passedOn: 1,
+    });
+  });
+
+  it('has the stand-in say what is missing if anything ever renders it', () => {
+    expect(() => AnimatedListLeftOut()).toThrow(
+      'Animated.FlatList and Animated.SectionList are left out of the browser build',
+    );
+  });
+});
