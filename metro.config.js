@@ -15,7 +15,13 @@ const WEB_ANIMATED =
   /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const WEB_ANIMATED_LISTS = ['./components/AnimatedFlatList', './components/AnimatedSectionList'];
 
+// React Navigation makes a handful of calls on `color`; a small module of ours answers them alike.
+const NAVIGATION = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color' && NAVIGATION.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'shims', 'color.ts') };
+  }
   if (
     platform === 'web' &&
     WEB_ANIMATED_LISTS.includes(moduleName) &&

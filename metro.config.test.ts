@@ -56,6 +56,30 @@ describe('Metro resolver', () => {
     });
   });
 
+  const NAVIGATION_BUTTON = path.join(
+    __dirname,
+    'node_modules/@react-navigation/elements/lib/module/Button.js',
+  );
+  const COLOR = { type: 'sourceFile', filePath: path.join(__dirname, 'shims/color.ts') };
+
+  it.each(['android', 'web'])(
+    "answers React Navigation's color with ours in the %s build",
+    (os) => {
+      expect(resolve('color', os, NAVIGATION_BUTTON)).toEqual({ answer: COLOR, passedOn: 0 });
+    },
+  );
+
+  it.each([
+    ['color for anyone else', 'color', path.join(__dirname, 'node_modules/some-lib/index.js')],
+    ['color for our own files', 'color', path.join(__dirname, 'src/widgets/glyph.tsx')],
+    ['color-string for React Navigation', 'color-string', NAVIGATION_BUTTON],
+  ])('leaves %s to Metro', (_label, moduleName, origin) => {
+    expect(resolve(moduleName, 'android', origin)).toEqual({
+      answer: 'resolved by Metro',
+      passedOn: 1,
+    });
+  });
+
   it('has the stand-in say what is missing if anything ever renders it', () => {
     expect(() => AnimatedListLeftOut()).toThrow(
       'Animated.FlatList and Animated.SectionList are left out of the browser build',
