@@ -8,8 +8,8 @@ const LOW_END_INDEX = 264;
 const MID_TIER_INDEX = 1_000;
 /** Close enough to the target, as DevTools' own calibration takes it. */
 const CLOSE_POINTS = 10;
-/** Measures of the machine's own index; the busy machine makes a single one jumpy. */
-const MACHINE_MEASURES = 3;
+/** Measures taken of each index, the machine's and each rate's: on a busy machine one jumps. */
+const MEASURES = 3;
 /** Corrections of the rate after the first guess, when the slowed index misses the target. */
 const CORRECTIONS = 2;
 
@@ -65,22 +65,25 @@ async function calibrateCpu(browser) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    const medianIndex = async () => {
+      const measures = [];
+      for (let i = 0; i < MEASURES; i += 1) measures.push(await benchmarkIndex(page));
+      return { index: median(measures), measures };
+    };
     // The first run warms V8 up and counts for nothing, as in DevTools' calibration.
     await benchmarkIndex(page);
-    const measures = [];
-    for (let i = 0; i < MACHINE_MEASURES; i += 1) measures.push(await benchmarkIndex(page));
-    const machineIndex = median(measures);
-    const chosen = await chooseRate(machineIndex, async (rate) => {
+    const machine = await medianIndex();
+    const chosen = await chooseRate(machine.index, async (rate) => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       try {
-        return await benchmarkIndex(page);
+        return (await medianIndex()).index;
       } finally {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       }
     });
     return {
-      machineIndex,
-      machineMeasures: measures,
+      machineIndex: machine.index,
+      machineMeasures: machine.measures,
       targetIndex: LOW_END_INDEX,
       ...chosen,
     };

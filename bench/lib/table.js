@@ -71,7 +71,7 @@ function tableHeading({ command, commit, dirty, date, file }) {
   const source = `commit ${commit}${dirty ? ' with uncommitted changes' : ''}`;
   return (
     `Figures of \`${command}\` on ${source}, ${date}; written to ${file}, ` +
-    'which git does not keep (the next run of the phase replaces it).'
+    'which git does not keep (the next run of the same command replaces it).'
   );
 }
 
@@ -284,7 +284,8 @@ function cpuRow(cpu, row) {
     '-',
     cpu.slowerThanTarget
       ? `the machine is already as slow as a low-end phone (${LOW_END_INDEX}) or slower: rate 1, nothing slowed`
-      : `slowed ${fmt(cpu.rate, 2)}x to read ${fmt(cpu.indexAtRate, 0)} (tried ${guesses}); ` +
+      : `slowed ${fmt(cpu.rate, 2)}x to read ${fmt(cpu.indexAtRate, 0)} ` +
+          `(tried ${guesses}, each the median of ${cpu.machineMeasures.length}); ` +
           `${LOW_END_INDEX} is Chrome DevTools' calibration target for a low-tier phone ` +
           `(Moto G Power 2022), a Pixel 5 reads ${fmt(MID_TIER_INDEX)}`,
     `rate = index / ${LOW_END_INDEX}`,

@@ -165,7 +165,9 @@ describe('the low-end CPU rows', () => {
   it('prints the index and the rate that makes it a low-end phone', () => {
     const [row] = table.rowsFor({ cpu: cpu(1_115, 4.6, 259) });
     expect(row!.ours).toBe('1,115');
-    expect(row!.detail).toMatch(/^slowed 4\.60x to read 259 \(tried 4\.60x read 259\)/);
+    expect(row!.detail).toMatch(
+      /^slowed 4\.60x to read 259 \(tried 4\.60x read 259, each the median of 3\)/,
+    );
   });
 
   it('says so when the machine is already slower than the phone', () => {
@@ -208,7 +210,7 @@ describe('the line above the table', () => {
     ).toBe(
       'Figures of `npm run bench -- --phase dialog` on commit 1b18bad with uncommitted changes, ' +
         '2026-05-01; written to bench/out/bench-dialog.json, which git does not keep ' +
-        '(the next run of the phase replaces it).',
+        '(the next run of the same command replaces it).',
     );
   });
 });
