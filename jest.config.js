@@ -7,7 +7,7 @@ module.exports = {
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
-    '<rootDir>/bench/',
+    '<rootDir>/bench/(blank|out)/',
     '<rootDir>/dist/',
     '<rootDir>/.stryker-tmp/',
   ],

@@ -1,6 +1,6 @@
 // Measures the app against a blank Expo app of the same SDK, side by side in one run.
 // Usage: npm run bench                      every phase; writes bench/out/bench.json
-//        npm run bench -- --phase dialog   one phase (sizes, startup, dialog, heap) on its own
+//        npm run bench -- --phase dialog   one phase (sizes, lighthouse, startup, dialog, heap)
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -11,7 +11,7 @@ const { log } = require('./lib/common');
 const { dialogPhase, dialogRun } = require('./lib/dialog');
 const { heapGrowth, heapGrowthJitless } = require('./lib/heap');
 const { startUp } = require('./lib/home');
-const { PHASES, chosenPhases, measure } = require('./lib/phases');
+const { PHASES, chosenPhases, headingFor, measure, outputName } = require('./lib/phases');
 const { launchBrowser } = require('./lib/session');
 const { TARGETS, formatTable, rowsFor } = require('./lib/table');
 
@@ -36,17 +36,20 @@ async function main() {
     fs.rmSync(work, { recursive: true, force: true });
   }
   const rows = rowsFor(result);
-  console.log(formatTable(rows));
+  const date = new Date().toISOString();
+  const heading = headingFor(phases, date);
+  console.log(`${heading}\n\n${formatTable(rows)}`);
   const load = { start: loadAtStart, end: os.loadavg()[0] };
   // Timings move with whatever else the machine runs; the load says how busy it was.
   console.log(
     `\nmachine load (1-min average): ${load.start.toFixed(1)} at the start, ${load.end.toFixed(1)} at the end`,
   );
   const seconds = Math.round((Date.now() - started) / 1000);
-  const name = phases.length === 1 ? `bench-${phases[0]}.json` : 'bench.json';
+  const name = outputName(phases);
   fs.mkdirSync(OUT_DIR, { recursive: true });
   const report = {
-    date: new Date().toISOString(),
+    date,
+    heading,
     seconds,
     phases,
     load,

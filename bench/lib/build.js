@@ -108,4 +108,17 @@ function buildApps(workDir, { web = true, android = true, blank = true } = {}) {
   return dirs;
 }
 
-module.exports = { REPO, buildApps, bundleSizes, makeBlankProject };
+/** The commit the figures come from, and whether the tree had changes on top of it. */
+function sourceCommit() {
+  const git = (...args) => execFileSync('git', args, { cwd: REPO, encoding: 'utf8' }).trim();
+  try {
+    return {
+      commit: git('rev-parse', '--short', 'HEAD'),
+      dirty: git('status', '--porcelain', '--untracked-files=no') !== '',
+    };
+  } catch {
+    return { commit: 'unknown (not a git checkout)', dirty: false };
+  }
+}
+
+module.exports = { REPO, buildApps, bundleSizes, makeBlankProject, sourceCommit };

@@ -1,13 +1,13 @@
 // The update check's 20 s dialog: do its frames keep coming, does the ring really turn and do
 // the dots jump, and how long are the main thread's tasks while it opens and runs. At the
-// machine's speed, and with the renderer slowed four times, as on a slower phone.
+// machine's speed, and with the renderer slowed to a low-end phone's (the rate comes from cpu.js).
 const { CHECK_MS, HOME_TEXT, median, quantile } = require('./common');
+const { calibrateCpu } = require('./cpu');
 const { loadOnce } = require('./paint');
 const { consoleSays } = require('./session');
 const { compositorFrames, findPage, mainTasks, outermost, startTrace } = require('./trace');
 
 const FRAME_BUDGET_MS = 20;
-const SLOW_CPU_RATE = 4;
 const SAMPLE_MS = 100;
 /** Long enough for every dot to have jumped once; still within the ring's growth. */
 const LEARN_MS = 2_000;
@@ -277,6 +277,11 @@ async function tap(page, x, y) {
   await page.mouse.up();
 }
 
+/** A run's share of frames within budget: the lower of what rAF and the compositor saw. */
+function frameShare(run) {
+  return Math.min(run.smoothShare, run.compositorShare);
+}
+
 /** The whole check from a fresh home screen, with the renderer slowed `cpuRate` times. */
 async function dialogRun(browser, url, cpuRate) {
   const { context, page, cdp } = await loadOnce(browser, url, {
@@ -295,12 +300,13 @@ async function dialogRun(browser, url, cpuRate) {
     const events = await stopTrace();
     if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const record = await page.evaluate(() => window.__dialog);
-    return {
+    const run = {
       cpuRate,
       ...runningFigures(events),
       ...frameGaps(record.frames),
       motion: motion(record),
     };
+    return { ...run, frameShare: frameShare(run) };
   } finally {
     await context.close();
   }
@@ -308,88 +314,116 @@ async function dialogRun(browser, url, cpuRate) {
 
 /**
  * Only the opening, on a page that has just settled on the home screen with DIALOG_WATCHER in
- * it: the click to the dialog's first frame. The page is left with the dialog open.
+ * it, with the renderer slowed `cpuRate` times: the click to the dialog's first frame. The page
+ * is left with the dialog open.
  */
-async function measureOpening(browser, page) {
+async function measureOpening(browser, { page, cdp }, cpuRate = 1) {
   const { x, y } = await buttonCentre(page);
-  const stopTrace = await startTrace(browser, page);
-  const shown = consoleSays(page, SAID.shown, 10_000);
-  await tap(page, x, y);
-  await shown;
-  // Time for the first frame with the dialog to be presented.
-  await page.waitForTimeout(500);
-  const { openedAt, ...opening } = openingFigures(await stopTrace());
-  return opening;
+  if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  try {
+    const stopTrace = await startTrace(browser, page);
+    const shown = consoleSays(page, SAID.shown, 10_000);
+    await tap(page, x, y);
+    await shown;
+    // Time for the first frame with the dialog to be presented.
+    await page.waitForTimeout(500);
+    const { openedAt, ...opening } = openingFigures(await stopTrace());
+    return { cpuRate, ...opening };
+  } finally {
+    if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
 }
 
 const SLOW_RUNS = 3;
 
-/** A run's share of frames within budget: the lower of what rAF and the compositor saw. */
-function frameShare(run) {
-  return Math.min(run.smoothShare, run.compositorShare);
-}
+/** Openings measured on fresh pages when the start-up phase has not brought any: half slowed. */
+const OPENINGS = 14;
 
-/** Openings measured on fresh pages when the start-up phase has not brought any. */
-const OPENINGS = 7;
-
-async function openingRun(browser, url) {
-  const { context, page } = await loadOnce(browser, url, {
+async function openingRun(browser, url, cpuRate) {
+  const session = await loadOnce(browser, url, {
     untilHome: true,
     keepOpen: true,
     extraScripts: [DIALOG_WATCHER],
   });
   try {
-    return await measureOpening(browser, page);
+    return await measureOpening(browser, session, cpuRate);
   } finally {
-    await context.close();
+    await session.context.close();
   }
 }
 
+/** The median and quartiles of one figure over the openings. */
+function spread(runs, key) {
+  const values = runs.map((run) => run[key]);
+  return { median: median(values), quartiles: [quantile(values, 0.25), quantile(values, 0.75)] };
+}
+
 /**
- * The dialog phase: the whole check at normal and at slowed CPU, and the opening, which is a
- * single task and noisy, as the median of many openings. The start-up phase's home runs can
- * bring them (`openings`); otherwise they are measured here, after one that warms up.
+ * The openings split by CPU: the ones at the machine's speed, and the slowed ones with the
+ * slowed whole runs' own openings, which are the same measure at the same rate. On a machine
+ * already as slow as the target every opening is a low-end one.
  */
-async function dialogPhase(browser, url, { openings = null } = {}) {
+function openingsByCpu(openings, slowRuns, lowEndRate) {
+  const lowEnd = [...openings.filter((run) => run.cpuRate === lowEndRate), ...slowRuns];
+  return { normal: openings.filter((run) => run.cpuRate === 1), lowEnd };
+}
+
+/**
+ * The dialog phase: the whole check at the machine's speed and at the low-end rate, and the
+ * opening, which is a single task and noisy, as the median of many openings. The start-up
+ * phase's home runs can bring them (`openings`); otherwise they are measured here, after one
+ * that warms up. Without a `lowEndRate` chosen beforehand, the CPU is calibrated first.
+ */
+async function dialogPhase(browser, url, { openings = null, lowEndRate = null } = {}) {
+  const rate = lowEndRate ?? (await calibrateCpu(browser)).rate;
   let runs = openings;
   if (!runs) {
-    await openingRun(browser, url);
+    await openingRun(browser, url, 1);
     runs = [];
-    for (let i = 0; i < OPENINGS; i += 1) runs.push(await openingRun(browser, url));
+    for (let i = 0; i < OPENINGS; i += 1) {
+      runs.push(await openingRun(browser, url, i % 2 ? rate : 1));
+    }
   }
   const normal = await dialogRun(browser, url, 1);
   // The slowed renderer is the most sensitive to the machine's other work: the middle of a few.
   const slowRuns = [];
-  for (let i = 0; i < SLOW_RUNS; i += 1)
-    slowRuns.push(await dialogRun(browser, url, SLOW_CPU_RATE));
-  const byShare = [...slowRuns].sort((a, b) => frameShare(a) - frameShare(b));
+  for (let i = 0; i < SLOW_RUNS; i += 1) slowRuns.push(await dialogRun(browser, url, rate));
+  const byShare = [...slowRuns].sort((a, b) => a.frameShare - b.frameShare);
   const slow = byShare[Math.floor(byShare.length / 2)];
-  const openingTasks = runs.map((run) => run.openingTaskMs);
-  const openingUpperMs = quantile(openingTasks, 0.75);
+  const split = openingsByCpu(runs, slowRuns, rate);
+  const task = spread(split.normal, 'openingTaskMs');
+  const lowEndSpan = spread(split.lowEnd, 'openingSpanMs');
   return {
-    openingTaskMs: median(openingTasks),
-    openingQuartilesMs: [quantile(openingTasks, 0.25), openingUpperMs],
-    openingSpanMs: median(runs.map((run) => run.openingSpanMs)),
+    lowEndRate: rate,
+    openingTaskMs: task.median,
+    openingQuartilesMs: task.quartiles,
+    openingSpanMs: spread(split.normal, 'openingSpanMs').median,
     // The longest task a user meets: the opening's upper quartile (its median would hide the
     // slower half, its maximum is one outlier), or a longer one while the dialog runs.
-    longestTaskMs: Math.max(openingUpperMs, normal.longestAfterOpeningMs),
-    openings: runs,
+    longestTaskMs: Math.max(task.quartiles[1], normal.longestAfterOpeningMs),
+    openings: split.normal,
+    lowEnd: {
+      openings: split.lowEnd.length,
+      openingSpanMs: lowEndSpan.median,
+      openingSpanQuartilesMs: lowEndSpan.quartiles,
+      openingTaskMs: spread(split.lowEnd, 'openingTaskMs').median,
+      spansMs: split.lowEnd.map((run) => run.openingSpanMs),
+    },
     normal,
     slow,
-    slowShares: slowRuns.map(frameShare),
+    slowShares: slowRuns.map((run) => run.frameShare),
     // Every run, not only the middle one, must show the ring turning and the dots jumping.
-    moves: normal.motion.moves && slowRuns.every((run) => run.motion.moves),
+    moves: { normal: normal.motion.moves, lowEnd: slowRuns.every((run) => run.motion.moves) },
   };
 }
 
 module.exports = {
   DIALOG_WATCHER,
   FRAME_BUDGET_MS,
-  SLOW_CPU_RATE,
   dialogPhase,
   dialogRun,
-  frameShare,
   measureOpening,
   motion,
   openingRun,
+  openingsByCpu,
 };

@@ -108,7 +108,13 @@ async function heapGrowth(browser, url, { snapshots = false } = {}) {
     }
     const first = samples[1];
     const last = samples[ROUND_TRIPS];
-    const result = { firstBytes: first, lastBytes: last, ratio: last / first, samples };
+    const result = {
+      roundTrips: ROUND_TRIPS,
+      firstBytes: first,
+      lastBytes: last,
+      ratio: last / first,
+      samples,
+    };
     if (snapshots) {
       result.snapshots = split;
       result.withoutCodeRatio = split[ROUND_TRIPS].withoutCodeBytes / split[1].withoutCodeBytes;

@@ -95,7 +95,7 @@ async function startUp(
       ours.push(run);
       oursPaints.push(run.firstPaintMs);
       // The home screen is measured; whatever is done with the page now changes nothing of it.
-      if (afterHome) afterHomeResults.push(await afterHome(session.page));
+      if (afterHome) afterHomeResults.push(await afterHome(session, i));
     } finally {
       await session.context.close();
     }

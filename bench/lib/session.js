@@ -2,14 +2,12 @@
 const { VIEWPORT, launchBrowser } = require('../../e2e/support/browser');
 
 /**
- * A fresh context and page whose outside requests get an empty 204 at once. CDP's Fetch domain
- * pauses only https requests, so the app's own files come straight from the local server;
- * Playwright's page.route would send every request through this process and slow them all.
+ * Answers the page's outside requests through its CDP session (Playwright's or Puppeteer's):
+ * an empty 204 at once, a tiny document for a new tab. CDP's Fetch domain pauses only https
+ * requests, so the app's own files come straight from the local server; Playwright's page.route
+ * would send every request through this process and slow them all.
  */
-async function newSession(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+async function answerOutside(cdp) {
   cdp.on('Fetch.requestPaused', ({ requestId, resourceType }) => {
     const fulfilled =
       resourceType === 'Document'
@@ -26,6 +24,14 @@ async function newSession(browser) {
     cdp.send('Fetch.fulfillRequest', { requestId, ...fulfilled }).catch(() => {});
   });
   await cdp.send('Fetch.enable', { patterns: [{ urlPattern: 'https://*' }] });
+}
+
+/** A fresh context and page whose outside requests are answered at once. */
+async function newSession(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await answerOutside(cdp);
   return { context, page, cdp };
 }
 
@@ -37,4 +43,4 @@ function consoleSays(page, text, timeout) {
   return page.waitForEvent('console', { predicate: (message) => message.text() === text, timeout });
 }
 
-module.exports = { consoleSays, launchBrowser, newSession };
+module.exports = { answerOutside, consoleSays, launchBrowser, newSession };

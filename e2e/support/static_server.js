@@ -3,6 +3,7 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,14 +20,21 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
+/** Types a host compresses; images and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg']);
+
 /**
- * Serves `root` on 127.0.0.1 at a free port.
+ * Serves `root` on 127.0.0.1 at a free port. With `gzip`, text files go out gzipped to a client
+ * that accepts it, as a real host sends them; each is compressed once and kept.
  * @param {string} root
+ * @param {{ gzip?: boolean }} [options]
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-function startStaticServer(root) {
+function startStaticServer(root, { gzip = false } = {}) {
   const base = path.resolve(root);
   const indexFile = path.join(base, 'index.html');
+  /** @type {Map<string, Buffer>} */
+  const gzipped = new Map();
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -42,7 +50,24 @@ function startStaticServer(root) {
     }
     if (!fs.existsSync(file) || !fs.statSync(file).isFile()) file = indexFile;
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+    const headers = { 'content-type': type, 'cache-control': 'no-store' };
+    const compressible = gzip && COMPRESSIBLE.has(path.extname(file));
+    if (!compressible) {
+      res.writeHead(200, headers);
+    } else if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      res.writeHead(200, { ...headers, vary: 'accept-encoding' });
+    } else {
+      if (!gzipped.has(file)) gzipped.set(file, zlib.gzipSync(fs.readFileSync(file)));
+      const body = /** @type {Buffer} */ (gzipped.get(file));
+      res.writeHead(200, {
+        ...headers,
+        vary: 'accept-encoding',
+        'content-encoding': 'gzip',
+        'content-length': String(body.length),
+      });
+      res.end(body);
+      return;
+    }
     fs.createReadStream(file).pipe(res);
   });
   const sockets = new Set();
