@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showInterstitialAds } from '@/ads/applovin_ads/show_interstitial';
+import { isInForeground } from '@/platform/app_state';
 
 /** How long a check runs, from the last press to "Up to Date". */
 const CHECK_DURATION_MS = 20_000;
@@ -61,7 +62,8 @@ export function useUpdateCheck(): UpdateCheck {
     // Back may have closed the dialog already; then the home screen itself stays put.
     _closeDialog();
     if (mounted.current) setStatusText('Up to Date');
-    showInterstitialAds();
+    // An ad shown while the app is out of sight is seen by nobody; the ad network forbids it.
+    if (isInForeground()) showInterstitialAds();
   }, [_closeDialog]);
 
   const onCheckForUpdatePressed = useCallback(() => {
