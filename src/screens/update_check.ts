@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showInterstitialAds } from '@/ads/applovin_ads/show_interstitial';
+import { useHistoryEntryWhile } from '@/navigation/browser_history';
 import { isInForeground } from '@/platform/app_state';
 
 /** How long a check runs, from the last press to "Up to Date". */
@@ -65,6 +66,9 @@ export function useUpdateCheck(): UpdateCheck {
     // An ad shown while the app is out of sight is seen by nobody; the ad network forbids it.
     if (isInForeground()) showInterstitialAds();
   }, [_closeDialog]);
+
+  // In the browser, Back closes the dialog as Android's back does, and Forward opens nothing under it.
+  useHistoryEntryWhile(dialogOpen, _closeDialog);
 
   const onCheckForUpdatePressed = useCallback(() => {
     _showMyDialog();
