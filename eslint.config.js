@@ -12,6 +12,7 @@ const NATIVE_ONLY = [
   { name: 'react-native-tcp-socket', message: 'Use src/platform/reachability.' },
   { name: 'expo-device', message: 'Use src/platform/device_info.' },
   { name: 'react-native', importNames: ['Linking'], message: 'Use src/platform/url_launcher.' },
+  { name: 'react-native', importNames: ['AppState'], message: 'Use src/platform/app_state.' },
 ];
 // The same SDKs' own files, which the adapters import one by one.
 const NATIVE_FILES_ONLY = [

@@ -7,12 +7,17 @@ import {
   backToHome,
   baseUrl,
   boot,
+  button,
+  flush,
+  isSeen,
   isShown,
   launches,
   openMaker,
   settle,
   SETTLE_MS,
   toHome,
+  waitForSeen,
+  waitUntil,
   type AppSession,
 } from './helpers';
 
@@ -27,6 +32,7 @@ async function screenSeen(page: Page): Promise<string> {
     splash: await isShown(page, 'Preparing for you...'),
     home: await isShown(page, 'UI is up to date'),
     maker: await isShown(page, 'Get Instructions'),
+    dialog: await isSeen(page.getByLabel('Checking for update', { exact: true })),
   };
   const names = Object.entries(seen)
     .filter(([, shown]) => shown)
@@ -35,7 +41,11 @@ async function screenSeen(page: Page): Promise<string> {
 }
 
 /** The browser's Back or Forward, then page time for the stack's transition to end on `screen`. */
-async function browserGo(page: Page, way: 'back' | 'forward', screen: 'home' | 'maker') {
+async function browserGo(
+  page: Page,
+  way: 'back' | 'forward',
+  screen: 'home' | 'maker' | 'home and dialog',
+) {
   await (way === 'back' ? page.goBack() : page.goForward());
   await advanceUntil(page, async () => (await screenSeen(page)) === screen);
 }
@@ -92,6 +102,96 @@ describe('browser Back and Forward', () => {
     await toHome(session);
     await backOutOfTheApp(page);
   });
+});
+
+/** Page time now, on the page's fake clock. */
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
+/**
+ * Opens the check's dialog on home and waits until it has faded in (in real time: the fade is
+ * the browser's) and answers as a dialog. Returns the page time of the press.
+ */
+async function openDialog(page: Page): Promise<number> {
+  const pressed = await pageNow(page);
+  await button(page, 'Check for Update').click();
+  await advanceUntil(page, async () => (await screenSeen(page)) === 'home and dialog');
+  const dialog = page.getByRole('dialog', { name: 'Checking for update' });
+  await waitUntil(async () => (await dialog.count()) === 1);
+  expect(await dialog.count()).toBe(1);
+  return pressed;
+}
+
+/** Page time on to 20 s after the press: "Up to Date" and the ad over home, closed, home under it. */
+async function checkEndsWithAd(page: Page, pressed: number) {
+  await page.clock.runFor(pressed + 20_000 - (await pageNow(page)));
+  await flush(page);
+  await waitForSeen(button(page, 'Close ad'));
+  await button(page, 'Close ad').click();
+  await waitForSeen(button(page, 'Close ad'), { seen: false });
+  expect(await screenSeen(page)).toBe('home');
+  expect(await isShown(page, 'Up to Date')).toBe(true);
+}
+
+describe('browser Back and Forward with the check dialog open', () => {
+  it('Forward opens no page under the dialog, so the ad at its end shows over home', async () => {
+    const session = await homeWithAdReady();
+    const { page } = session;
+    await openMaker(session, 'Xiaomi');
+    await backToHome(page);
+    const pressed = await openDialog(page);
+
+    await page.goForward();
+    await settle();
+    await flush(page);
+    expect(await screenSeen(page)).toBe('home and dialog');
+    await checkEndsWithAd(page, pressed);
+    // What the dialog's entry took the place of stays gone.
+    await page.goForward();
+    await settle();
+    await flush(page);
+    expect(await screenSeen(page)).toBe('home');
+    await backOutOfTheApp(page);
+  });
+
+  it('Back closes the dialog and keeps home; the check still ends at 20 s; the next Back leaves', async () => {
+    const session = await homeWithAdReady();
+    const { page } = session;
+    const pressed = await openDialog(page);
+    await page.clock.runFor(pressed + 5000 - (await pageNow(page)));
+
+    await browserGo(page, 'back', 'home');
+    expect(await isShown(page, 'Checking')).toBe(true);
+    // Forward does not open the dialog again.
+    await page.goForward();
+    await settle();
+    await flush(page);
+    expect(await screenSeen(page)).toBe('home');
+    await checkEndsWithAd(page, pressed);
+    await backOutOfTheApp(page);
+  });
+
+  it.each(['the check ends', 'Escape'])(
+    'closed by %s, the dialog leaves no entry: a maker page, Back and Forward walk as before',
+    async (way) => {
+      const session = await homeWithAdReady();
+      const { page } = session;
+      const pressed = await openDialog(page);
+      if (way === 'Escape') {
+        await page.keyboard.press('Escape');
+        await advanceUntil(page, async () => (await screenSeen(page)) === 'home');
+      } else {
+        await checkEndsWithAd(page, pressed);
+        await page.clock.runFor(DEMO_FILL_MAX_MS);
+      }
+
+      await openMaker(session, 'Huawei');
+      await browserGo(page, 'back', 'home');
+      await browserGo(page, 'forward', 'maker');
+      expect(await isShown(page, invitation('Huawei'))).toBe(true);
+      await browserGo(page, 'back', 'home');
+      await backOutOfTheApp(page);
+    },
+  );
 });
 
 describe('the tab', () => {

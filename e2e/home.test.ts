@@ -1,3 +1,5 @@
+import type { Request } from 'playwright-core';
+
 import {
   waitUntil,
   appSessionsPerTest,
@@ -6,6 +8,7 @@ import {
   launches,
   toHome,
   waitForLaunches,
+  waitForText,
 } from './helpers';
 
 const MAKERS = [
@@ -24,6 +27,24 @@ const MAKERS = [
   'Sharp',
   'TCL',
   'More Soon',
+];
+/** The logo files of the maker rows, in the rows' order. */
+const MAKERS_LOGO_FILES = [
+  'xiaomi',
+  'realme',
+  'vivo',
+  'oppo',
+  'oneplus',
+  'samsung',
+  'techno',
+  'gpixle',
+  'asus',
+  'zte',
+  'huawei',
+  'infinix',
+  'sharp',
+  'tcl',
+  'soon',
 ];
 const WHATS_NEW_URL = 'https://www.android.com/android-12/';
 
@@ -76,5 +97,53 @@ describe('home screen', () => {
     expect(launches(session)).toEqual([]);
     expect(await isShown(session.page, 'UI is up to date')).toBe(true);
     expect(session.unexpectedErrors()).toEqual([]);
+  });
+});
+
+type FirstFrame = Window & { homeImages?: string[] };
+
+/**
+ * Runs in the page before the app: when home's text first enters the page, and so before that
+ * frame is painted, notes each image there by its file's name, with "missing" when it has not
+ * been drawn.
+ */
+function noteHomeImages() {
+  new MutationObserver((_, observer) => {
+    if (!document.body?.textContent?.includes('UI is up to date')) return;
+    observer.disconnect();
+    (window as FirstFrame).homeImages = Array.from(document.images).map((image) => {
+      const name = image.src.split('/').pop()?.split('.')[0] ?? image.src;
+      return image.complete && image.naturalWidth > 0 ? name : `${name} missing`;
+    });
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+describe('home screen at its first frame', () => {
+  it('has every image drawn: the Android 12 logo, the verdict, the fifteen logos and arrows', async () => {
+    const session = await app.open({ initScript: noteHomeImages });
+    const { page } = session;
+    // Image requests from here on, until each is answered.
+    const pending = new Set<Request>();
+    let asked = 0;
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'image') return;
+      asked += 1;
+      pending.add(request);
+    });
+    page.on('requestfinished', (request) => pending.delete(request));
+    page.on('requestfailed', (request) => pending.delete(request));
+    await waitForText(page, 'Android 12');
+    // The splash's wait, partly in real time, as a person waits: the images arrive during it.
+    await page.clock.runFor(4000);
+    await waitUntil(() => asked > 0 && pending.size === 0);
+    await page.clock.runFor(1000);
+    await waitForText(page, 'Check for Update');
+
+    const logos = MAKERS_LOGO_FILES.flatMap((logo) => [logo, 'arrow-forward-ios']);
+    expect(await page.evaluate(() => (window as FirstFrame).homeImages)).toEqual([
+      'android12',
+      'do-disturb',
+      ...logos,
+    ]);
   });
 });

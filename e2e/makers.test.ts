@@ -1,6 +1,9 @@
+import type { Locator } from 'playwright-core';
+
 import {
   DEMO_FILL_MAX_MS,
   appSessionsPerTest,
+  backButton,
   backToHome,
   button,
   flush,
@@ -114,5 +117,68 @@ describe('maker page', () => {
     await backToHome(page);
     expect(await isShown(page, 'Up to Date')).toBe(true);
     expect(await isShown(page, 'Checking')).toBe(false);
+  });
+});
+
+/** Each maker's row and the logo file its page shows. */
+const MAKER_LOGOS: [string, string][] = [
+  ['Xiaomi', 'xiaomi'],
+  ['Realme', 'realme'],
+  ['Vivo', 'vivo'],
+  ['Oppo', 'oppo'],
+  ['OnePlus', 'oneplus'],
+  ['Samsung', 'samsung'],
+  ['Techno', 'techno'],
+  ['Google Pixle', 'gpixle'],
+  ['Asus', 'asus'],
+  ['ZTE', 'zte'],
+  ['Huawei', 'huawei'],
+  ['Infinix', 'infinix'],
+  ['Sharp', 'sharp'],
+  ['TCL', 'tcl'],
+  ['More Soon', 'soon'],
+];
+
+/**
+ * How an image of the page looks: its decoded width and whether the box that draws it is seen
+ * (the img is that box's invisible twin, and is dropped when its fetch fails).
+ */
+async function drawn(image: Locator): Promise<{ naturalWidth: number; seen: boolean }> {
+  const widths = await image.evaluateAll((nodes) =>
+    nodes.map((node) => (node as HTMLImageElement).naturalWidth),
+  );
+  return {
+    naturalWidth: widths[0] ?? 0,
+    seen: widths.length > 0 && (await isSeen(image.first().locator('..'))),
+  };
+}
+
+describe('offline from the home screen on', () => {
+  it('every maker page draws its back arrow and its logo', async () => {
+    const session = await homeWithAdReady();
+    const { page, context } = session;
+    // The outside world and this origin's own server both: the page fetches nothing more.
+    session.setNetwork('offline');
+    await context.setOffline(true);
+    session.allowError(/ERR_INTERNET_DISCONNECTED/);
+
+    const seenOnPages: Record<string, { arrow: unknown; logo: unknown }> = {};
+    for (const [maker, logo] of MAKER_LOGOS) {
+      await openMaker(session, maker);
+      await flush(page);
+      seenOnPages[maker] = {
+        arrow: await drawn(backButton(page).locator('img')),
+        logo: await drawn(page.locator(`img[src*="/${logo}."]`).last()),
+      };
+      await backToHome(page);
+      // Every other tap waits for an ad: let the next one load.
+      await page.clock.runFor(DEMO_FILL_MAX_MS);
+    }
+
+    const whole = {
+      arrow: { naturalWidth: 96, seen: true },
+      logo: { naturalWidth: 256, seen: true },
+    };
+    expect(seenOnPages).toEqual(Object.fromEntries(MAKER_LOGOS.map(([maker]) => [maker, whole])));
   });
 });

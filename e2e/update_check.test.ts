@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  DEMO_FILL_MAX_MS,
   appSessionsPerTest,
   button,
   flush,
@@ -15,6 +16,20 @@ import {
 } from './helpers';
 
 const app = appSessionsPerTest();
+
+/**
+ * The tab goes behind another one, or comes back. Headless Chromium keeps every page visible
+ * whatever is in front (another page brought to front, a tab opened in the same window, a
+ * minimised window), so the page is told so as a browser tells it.
+ */
+async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hide) => {
+    const state = hide ? 'hidden' : 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
 
 /** Holds the messages' fades `ms` into the latest change. */
 async function holdFades(page: Page, ms: number): Promise<void> {
@@ -73,5 +88,32 @@ describe('update check', () => {
     await waitForSeen(button(page, 'Close ad'), { seen: false });
     expect(await isShown(page, 'Up to Date')).toBe(true);
     expect(await isShown(page, 'UI is up to date')).toBe(true);
+  });
+
+  it('shows no ad when it ends while the tab is in the background, and the next check shows it', async () => {
+    const session = await app.openHome();
+    const { page } = session;
+    await page.clock.runFor(DEMO_FILL_MAX_MS);
+
+    await button(page, 'Check for Update').click();
+    await waitForText(page, 'Wait...');
+    await page.clock.runFor(5000);
+    await setPageHidden(page, true);
+    await page.clock.runFor(25_000);
+    await flush(page);
+    await setPageHidden(page, false);
+    await flush(page);
+
+    expect(await page.getByRole('button', { name: 'Close ad' }).count()).toBe(0);
+    expect(await isShown(page, 'Up to Date')).toBe(true);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await isShown(page, 'Checking ')).toBe(false);
+
+    // The ad that was held back is still ready: a check that ends in sight shows it.
+    await button(page, 'Check for Update').click();
+    await waitForText(page, 'Wait...');
+    await page.clock.runFor(20_000);
+    await flush(page);
+    await waitForSeen(button(page, 'Close ad'));
   });
 });

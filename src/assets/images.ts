@@ -38,3 +38,8 @@ export const GLYPH_IMAGES: Readonly<Record<GlyphName, ImageSourcePropType>> = Ob
   'help-outline': require('../../assets/images/glyphs/help-outline.png'),
   'arrow-forward-ios': require('../../assets/images/glyphs/arrow-forward-ios.png'),
 });
+
+/** Every image of the bundle: the logos and the glyphs. */
+export function bundledImages(): ImageSourcePropType[] {
+  return [...Object.values(IMAGES), ...Object.values(GLYPH_IMAGES)];
+}

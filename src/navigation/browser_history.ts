@@ -4,3 +4,6 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 export function useBrowserHistory<P extends ParamListBase>(
   _container: NavigationContainerRefWithCurrent<P>,
 ): void {}
+
+/** Android's back button reaches an open dialog through its own onRequestClose. */
+export function useHistoryEntryWhile(_open: boolean, _onBack: () => void): void {}

@@ -14,7 +14,15 @@ const APP_ADDRESS = '/';
 interface Mark {
   app: string;
   depth: number;
+  /** Set on the entry an open overlay owns over its screen's entry. */
+  overlay?: number;
 }
+
+/** The stack being followed: its session, and the depth of the entry the browser is on. */
+let following: { session: string; depth: () => number } | null = null;
+/** The overlay whose entry is in the browser now; any other overlay entry is left over. */
+let liveOverlay: number | null = null;
+let overlays = 0;
 
 function markOf(value: unknown, session: string): Mark | null {
   const mark = value as Partial<Mark> | null;
@@ -68,6 +76,11 @@ function followBrowserHistory<P extends ParamListBase>(
       window.history.back();
       return;
     }
+    if (entry.overlay !== undefined && entry.overlay !== liveOverlay) {
+      // A closed overlay's entry, as Forward finds it after Back closed it: nothing to open again.
+      window.history.back();
+      return;
+    }
     at = entry.depth;
     const state = container.getRootState();
     const depth = state?.index ?? 0;
@@ -80,9 +93,12 @@ function followBrowserHistory<P extends ParamListBase>(
 
   const stopState = container.addListener('state', onState);
   window.addEventListener('popstate', onPopState);
+  const followed = { session, depth: () => at };
+  following = followed;
   return () => {
     stopState();
     window.removeEventListener('popstate', onPopState);
+    if (following === followed) following = null;
   };
 }
 
@@ -102,4 +118,33 @@ export function useBrowserHistory<P extends ParamListBase>(
       stop?.();
     };
   }, [container]);
+}
+
+/**
+ * While `open`, what is open owns a history entry of its own over its screen's: the browser's Back
+ * closes it through `onBack` and leaves the screen as it is, and Forward finds no screen to open
+ * under it. Closed any other way, it takes its entry away.
+ */
+export function useHistoryEntryWhile(open: boolean, onBack: () => void): void {
+  useEffect(() => {
+    if (!open || following === null) return;
+    overlays += 1;
+    const id = overlays;
+    const own: Mark = { app: following.session, depth: following.depth(), overlay: id };
+    window.history.pushState(own, '', APP_ADDRESS);
+    liveOverlay = id;
+    const left = (state: unknown) => (state as Mark | null)?.overlay !== id;
+    const onPopState = (event: PopStateEvent) => {
+      if (liveOverlay !== id || !left(event.state)) return;
+      liveOverlay = null;
+      onBack();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      if (liveOverlay !== id) return;
+      liveOverlay = null;
+      if (!left(window.history.state)) window.history.back();
+    };
+  }, [open, onBack]);
 }

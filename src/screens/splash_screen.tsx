@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ANDROID12_LOGO, assetImage } from '@/assets/images';
+import { prefetchImages } from '@/assets/prefetch_images';
 import { useNavigator } from '@/navigation/navigator';
 import { developerLog } from '@/platform/log';
 import { reachability } from '@/platform/reachability';
@@ -61,12 +62,15 @@ export function SplashScreenPage(): ReactElement {
     };
   }, [openApp]);
 
-  // Home's code runs while the brand shows, in a task after the splash's first frame, so neither
-  // the splash's paint nor the home render pays for it.
+  // Home's code and the images run while the brand shows, in a task after the splash's first
+  // frame, so neither the splash's paint nor the home render pays for them.
   useEffect(() => {
     let task: ReturnType<typeof setTimeout> | null = null;
     const frame = requestAnimationFrame(() => {
-      task = setTimeout(loadHomeScreen, 0);
+      task = setTimeout(() => {
+        prefetchImages();
+        loadHomeScreen();
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { AppStateStatus } from 'react-native';
 
 import { showInterstitialAds } from '@/ads/applovin_ads/show_interstitial';
+import { moveAppTo } from '@/test/app_state';
 import { testClock } from '@/test/timers';
 
 import { useUpdateCheck } from './update_check';
@@ -10,7 +12,10 @@ jest.mock('@/ads/applovin_ads/show_interstitial', () => ({
 }));
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  moveAppTo('active');
+});
 
 function setup() {
   const clock = testClock();
@@ -70,5 +75,46 @@ describe('useUpdateCheck', () => {
     expect(jest.getTimerCount()).toBe(0);
     check.at(30_000);
     expect(showInterstitialAds).not.toHaveBeenCalled();
+  });
+
+  // Moments after the press at which Android reports the app leaving or coming back to the front.
+  it.each<{ name: string; moves: [number, AppStateStatus][]; ads: number }>([
+    { name: 'in the background from 5 s to the end', moves: [[5000, 'background']], ads: 0 },
+    { name: 'sent to the background 1 ms before the end', moves: [[19_999, 'background']], ads: 0 },
+    {
+      name: 'back in front 10 s before the end',
+      moves: [
+        [5000, 'background'],
+        [10_000, 'active'],
+      ],
+      ads: 1,
+    },
+    {
+      name: 'back in front 1 ms before the end',
+      moves: [
+        [5000, 'background'],
+        [19_999, 'active'],
+      ],
+      ads: 1,
+    },
+    {
+      name: 'away, back, then away again until the end',
+      moves: [
+        [3000, 'background'],
+        [8000, 'active'],
+        [15_000, 'background'],
+      ],
+      ads: 0,
+    },
+  ])('$name: "Up to Date", the dialog shut, ads shown: $ads', ({ moves, ads }) => {
+    const check = setup();
+    check.press();
+    for (const [ms, state] of moves) {
+      check.at(ms);
+      moveAppTo(state);
+    }
+    check.at(20_000);
+    expect(check.state()).toEqual({ statusText: 'Up to Date', dialogOpen: false });
+    expect(showInterstitialAds).toHaveBeenCalledTimes(ads);
   });
 });

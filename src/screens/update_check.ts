@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showInterstitialAds } from '@/ads/applovin_ads/show_interstitial';
+import { useHistoryEntryWhile } from '@/navigation/browser_history';
+import { isInForeground } from '@/platform/app_state';
 
 /** How long a check runs, from the last press to "Up to Date". */
 const CHECK_DURATION_MS = 20_000;
@@ -61,8 +63,12 @@ export function useUpdateCheck(): UpdateCheck {
     // Back may have closed the dialog already; then the home screen itself stays put.
     _closeDialog();
     if (mounted.current) setStatusText('Up to Date');
-    showInterstitialAds();
+    // An ad shown while the app is out of sight is seen by nobody; the ad network forbids it.
+    if (isInForeground()) showInterstitialAds();
   }, [_closeDialog]);
+
+  // In the browser, Back closes the dialog as Android's back does, and Forward opens nothing under it.
+  useHistoryEntryWhile(dialogOpen, _closeDialog);
 
   const onCheckForUpdatePressed = useCallback(() => {
     _showMyDialog();

@@ -4,3 +4,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The preset's AppState has no state at all; ours is in the foreground until a test moves it.
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: require('@/test/app_state').appStateStandIn,
+}));
