@@ -49,8 +49,12 @@ export interface OpenOptions {
   /** Fake page time, paused at CLOCK_START; the test moves it with page.clock. */
   clock?: boolean;
   path?: string;
-  /** Runs in the page before the app's own code. */
-  initScript?: () => void;
+  /** Runs in the page before the app's own code: a function, or a script's text. */
+  initScript?: (() => void) | string;
+  /** Another export of the app than the suite's own, served at this address. */
+  baseUrl?: string;
+  /** With the clock paused, run start-up's zero-delay timers until the splash shows (default). */
+  boot?: boolean;
   /** Device pixels per CSS pixel; a phone's screen has about 3. */
   deviceScaleFactor?: number;
 }
@@ -99,8 +103,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   if (options.clock !== false) await pauseClock(context);
   const page = await context.newPage();
   if (options.initScript) await page.addInitScript(options.initScript);
-  await page.goto(baseUrl() + (options.path ?? '/'));
-  if (options.clock !== false) await boot(page);
+  await page.goto((options.baseUrl ?? baseUrl()) + (options.path ?? '/'));
+  if (options.clock !== false && options.boot !== false) await boot(page);
 
   return {
     context,

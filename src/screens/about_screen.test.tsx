@@ -59,7 +59,7 @@ describe('AboutPage', () => {
     }
     expect(navigation.current?.getCurrentOptions()).toMatchObject({
       headerShown: true,
-      title: 'About and privacy',
+      title: 'About',
       headerStyle: { backgroundColor: '#2196F3' },
       headerTintColor: '#FFFFFF',
     });

@@ -22,7 +22,8 @@ export function AboutPage(): ReactElement {
   useLayoutEffect(() => {
     navigator.setOptions({
       headerShown: true,
-      title: 'About and privacy',
+      // Short enough for one line on a 320 dp screen with the font at 2.0x.
+      title: 'About',
       headerStyle: { backgroundColor: COLORS.blue },
       headerTintColor: COLORS.white,
       statusBarStyle: 'light',
