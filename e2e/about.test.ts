@@ -5,10 +5,13 @@ import {
   appSessionsPerTest,
   backButton,
   baseUrl,
+  boxOf,
   button,
+  clippedTexts,
   flush,
   isSeen,
   isShown,
+  overlap,
   sights,
   toHome,
   waitForText,
@@ -25,23 +28,6 @@ const STATEMENT =
   'Google or any phone maker.';
 const CONTENT = ['Android 12 Update', 'Version 1.0.0', STATEMENT, 'Ads are served by AppLovin.'];
 
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.first().boundingBox();
-  if (box === null) throw new Error(`no box for ${String(locator)}`);
-  return { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height };
-}
-
-const overlap = (a: Box, b: Box) =>
-  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
-  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
-
 /** What home is made of, top to bottom, as a person finds it. */
 function homeParts(page: Page): Locator[] {
   return [
@@ -55,18 +41,6 @@ function homeParts(page: Page): Locator[] {
     button(page, "What's New"),
     page.getByText('Demo banner', { exact: true }),
   ];
-}
-
-/** Every text on the page that is cut off: wider or taller than the box it is drawn in. */
-function clippedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[dir="auto"]'))
-      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-      .map(
-        (el) =>
-          `${el.textContent}: ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`,
-      ),
-  );
 }
 
 const aboutControl = (page: Page) => button(page, 'About and privacy');

@@ -9,6 +9,7 @@ import {
   appSessionsPerTest,
   boot,
   button,
+  clippedTexts,
   flush,
   isSeen,
   isShown,
@@ -146,13 +147,6 @@ describe('the preview in a demo consent region', () => {
       .getByText('Ads are served by AppLovin.', { exact: true })
       .boundingBox())!;
     expect(ads.y + ads.height).toBeLessThanOrEqual(outer.y + 0.5);
-    const clipped = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[dir="auto"]'))
-        .filter(
-          (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
-        )
-        .map((el) => el.textContent),
-    );
-    expect(clipped).toEqual([]);
+    expect(await clippedTexts(page)).toEqual([]);
   });
 });
