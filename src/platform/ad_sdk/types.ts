@@ -54,7 +54,7 @@ export interface ConsentFlow {
 
 /** What the app reads of a finished start. */
 export interface AdStart {
-  /** Where the person is, consent is asked (GDPR): their choices can be opened again. */
+  /** The SDK places the person where consent is asked (GDPR): their choices can be opened again. */
   inConsentRegion: boolean;
 }
 
