@@ -1,4 +1,4 @@
-import resolveConfig, { isReleaseBuild, readAdSettings } from './app.config';
+import resolveConfig, { isReleaseBuild, readAdSettings, readStoreSettings } from './app.config';
 
 const KEY = 'a'.repeat(40) + 'B-_9'.repeat(10) + 'cdefgh';
 const good = {
@@ -50,10 +50,78 @@ describe('build settings', () => {
   });
 });
 
+describe('consent settings', () => {
+  const store = {
+    PRIVACY_POLICY_URL: 'https://example.com/privacy',
+    ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+  };
+
+  it('hands the consent flow the policy, the terms when set, and the manifest the app id', () => {
+    expect(
+      readStoreSettings({ ...store, TERMS_OF_SERVICE_URL: 'https://example.com/terms' }, true),
+    ).toEqual({
+      consent: {
+        privacyPolicyUrl: 'https://example.com/privacy',
+        termsOfServiceUrl: 'https://example.com/terms',
+      },
+      admobAppId: 'ca-app-pub-1234567890123456~1234567890',
+      notices: [],
+    });
+    expect(readStoreSettings(store, true).consent).toEqual({
+      privacyPolicyUrl: 'https://example.com/privacy',
+    });
+  });
+
+  it.each([
+    ['PRIVACY_POLICY_URL', 'http://example.com/privacy'],
+    ['PRIVACY_POLICY_URL', 'javascript:alert(1)'],
+    ['PRIVACY_POLICY_URL', 'https://'],
+    ['PRIVACY_POLICY_URL', 'https://example.com/privacy policy'],
+    ['TERMS_OF_SERVICE_URL', 'example.com/terms'],
+    ['ADMOB_APP_ID', 'ca-app-pub-123456789012345~1234567890'],
+    ['ADMOB_APP_ID', 'ca-app-pub-1234567890123456/1234567890'],
+    ['ADMOB_APP_ID', 'ca-app-pub-1234567890123456~12345678901'],
+  ])('stops any build when %s is malformed (%s)', (name, value) => {
+    for (const release of [false, true]) {
+      expect(() => readStoreSettings({ ...store, [name]: value }, release)).toThrow(name);
+    }
+  });
+
+  it.each(['PRIVACY_POLICY_URL', 'ADMOB_APP_ID'])(
+    'stops a release build without %s, naming it',
+    (name) => {
+      expect(() => readStoreSettings({ ...store, [name]: ' ' }, true)).toThrow(
+        `A release build needs the build setting ${name}.`,
+      );
+    },
+  );
+
+  it("runs a development build without the consent flow and on Google's sample app id, saying so", () => {
+    expect(readStoreSettings({}, false)).toEqual({
+      consent: null,
+      admobAppId: 'ca-app-pub-3940256099942544~3347511713',
+      notices: [
+        'Consent flow is off: this build has no PRIVACY_POLICY_URL',
+        "AdMob app id: Google's sample one, as this build has no ADMOB_APP_ID",
+      ],
+    });
+    // Terms alone turn nothing on: the flow needs the policy.
+    expect(
+      readStoreSettings({ TERMS_OF_SERVICE_URL: 'https://example.com/terms' }, false).consent,
+    ).toBeNull();
+  });
+});
+
 describe('the config each build gets', () => {
   /** The config app.config.ts resolves with this environment and well-formed ad settings. */
   function configFor(env: Record<string, string>) {
-    const replaced = jest.replaceProperty(process, 'env', { NODE_ENV: 'test', ...env, ...good });
+    const replaced = jest.replaceProperty(process, 'env', {
+      NODE_ENV: 'test',
+      PRIVACY_POLICY_URL: 'https://example.com/privacy',
+      ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+      ...env,
+      ...good,
+    });
     try {
       return resolveConfig({ config: {} } as never);
     } finally {
@@ -87,6 +155,29 @@ describe('the config each build gets', () => {
     },
   );
 
+  it.each<Record<string, string>>([{}, { APP_VARIANT: 'production' }])(
+    'with %p declares exactly the network, its state and the advertising ID',
+    (env) => {
+      expect(configFor(env).android?.permissions).toEqual([
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'com.google.android.gms.permission.AD_ID',
+      ]);
+    },
+  );
+
+  it('hands the consent plugin the AdMob app id and the app the policy', () => {
+    const config = configFor({ APP_VARIANT: 'production' });
+    expect(config.plugins).toContainEqual([
+      './plugins/with_consent',
+      { admobAppId: 'ca-app-pub-1234567890123456~1234567890' },
+    ]);
+    expect(config.extra).toMatchObject({
+      consent: { privacyPolicyUrl: 'https://example.com/privacy' },
+      notices: [],
+    });
+  });
+
   it('names the EAS project only when the environment does', () => {
     expect(configFor({ EAS_PROJECT_ID: ' 1f2e3d4c-0000-4000-8000-123456789abc ' }).extra).toEqual({
       ads: {
@@ -94,6 +185,8 @@ describe('the config each build gets', () => {
         interstitialAdUnitId: '0123456789abcdef',
         bannerAdUnitId: 'fedcba9876543210',
       },
+      consent: { privacyPolicyUrl: 'https://example.com/privacy' },
+      notices: [],
       eas: { projectId: '1f2e3d4c-0000-4000-8000-123456789abc' },
     });
     expect(configFor({ EAS_PROJECT_ID: '' }).extra).not.toHaveProperty('eas');

@@ -2,6 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // JSON, so the app reads the same forms at run time without the build's code.
 import AD_SETTING_FORMS from './src/ad_setting_forms.json';
+// The browser build shows the name and version without the app config, so both live here.
+import APP_IDENTITY from './src/app_identity.json';
+import CONSENT_SETTING_FORMS from './src/consent_setting_forms.json';
 // JSON too: the splash green of the native splash and the adaptive icon is the screens' own.
 import THEME from './src/widgets/theme.json';
 
@@ -55,6 +58,66 @@ export function readAdSettings(env: Env, release: boolean): AdSettings | null {
   return settings;
 }
 
+/** What the ad SDK's consent flow shows: the policy a person accepts, and the terms if there are any. */
+export interface ConsentSettings {
+  privacyPolicyUrl: string;
+  termsOfServiceUrl?: string;
+}
+
+export interface StoreSettings {
+  /** Null turns the consent flow off: a development build without a privacy-policy URL. */
+  consent: ConsentSettings | null;
+  /** The AdMob app id the manifest carries for Google's consent form. */
+  admobAppId: string;
+  /** What a development build goes without, said once on the console when the app starts. */
+  notices: string[];
+}
+
+/** Google's public sample app id, for a development build without an AdMob app of its own. */
+export const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+/** The setting's value when it has its form; undefined when unset; a wrong form stops any build. */
+function formed(
+  env: Env,
+  name: string,
+  form: { pattern: string; form: string },
+): string | undefined {
+  const value = env[name]?.trim();
+  if (!value) return undefined;
+  if (!new RegExp(form.pattern).test(value)) {
+    throw new Error(`Build setting ${name} must be ${form.form}.`);
+  }
+  return value;
+}
+
+/**
+ * Reads the consent settings: a release build stops without the privacy-policy URL or the AdMob
+ * app id; elsewhere the consent flow is off without the first and the sample app id stands in.
+ */
+export function readStoreSettings(env: Env, release: boolean): StoreSettings {
+  const privacyPolicyUrl = formed(env, 'PRIVACY_POLICY_URL', CONSENT_SETTING_FORMS.url);
+  const termsOfServiceUrl = formed(env, 'TERMS_OF_SERVICE_URL', CONSENT_SETTING_FORMS.url);
+  const admobAppId = formed(env, 'ADMOB_APP_ID', CONSENT_SETTING_FORMS.admobAppId);
+  const missing = [
+    ...(privacyPolicyUrl ? [] : ['PRIVACY_POLICY_URL']),
+    ...(admobAppId ? [] : ['ADMOB_APP_ID']),
+  ];
+  if (release && missing.length > 0) {
+    throw new Error(`A release build needs the build setting ${missing.join(', ')}.`);
+  }
+  const notices: string[] = [];
+  if (!privacyPolicyUrl) notices.push('Consent flow is off: this build has no PRIVACY_POLICY_URL');
+  if (!admobAppId)
+    notices.push("AdMob app id: Google's sample one, as this build has no ADMOB_APP_ID");
+  return {
+    consent: privacyPolicyUrl
+      ? { privacyPolicyUrl, ...(termsOfServiceUrl ? { termsOfServiceUrl } : {}) }
+      : null,
+    admobAppId: admobAppId ?? SAMPLE_ADMOB_APP_ID,
+    notices,
+  };
+}
+
 /**
  * Only a development build carries the dev client's URL scheme: a build that reaches testers or the
  * store (EAS preview or production, APP_VARIANT=preview or production) opens from the launcher only.
@@ -70,12 +133,13 @@ export function easExtra(env: Env): { eas?: { projectId: string } } {
   return projectId ? { eas: { projectId } } : {};
 }
 
-// Only what the app and the ad SDK use: the network and its state. The ad SDK's own
-// manifest adds AD_ID, which it needs; react-native-tcp-socket's CHANGE_NETWORK_STATE and the
-// template's storage, overlay and vibration permissions are of no use here.
+// Only what the app and the ad SDK use: the network, its state, and the advertising ID, which
+// the ad SDK reads and Play asks the app itself to declare; react-native-tcp-socket's
+// CHANGE_NETWORK_STATE and the template's storage, overlay and vibration permissions are of no use.
 const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
+  'com.google.android.gms.permission.AD_ID',
 ];
 const BLOCKED_PERMISSIONS = [
   'android.permission.CHANGE_NETWORK_STATE',
@@ -85,11 +149,13 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
+const storeSettings = () => readStoreSettings(process.env, isReleaseBuild(process.env));
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Android 12 Update',
+  name: APP_IDENTITY.name,
   slug: 'android12-update',
-  version: '1.0.0',
+  version: APP_IDENTITY.version,
   orientation: 'portrait',
   // The screens are drawn for a light theme: a phone in dark mode must not turn them dark.
   userInterfaceStyle: 'light',
@@ -122,9 +188,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         backgroundColor: THEME.colors.splashGreen,
       },
     ],
+    // Google's consent library and the AdMob app id it needs, in the generated Android project.
+    ['./plugins/with_consent', { admobAppId: storeSettings().admobAppId }],
   ],
   extra: {
     ads: readAdSettings(process.env, isReleaseBuild(process.env)),
+    consent: storeSettings().consent,
+    notices: storeSettings().notices,
     ...easExtra(process.env),
   },
 });

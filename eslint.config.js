@@ -140,7 +140,7 @@ module.exports = defineConfig([
   },
   {
     // Build, bench and browser-suite scripts run in Node.
-    files: ['scripts/**/*.js', 'bench/**/*.js', 'e2e/**/*.js', '*.config.js'],
+    files: ['scripts/**/*.js', 'plugins/**/*.js', 'bench/**/*.js', 'e2e/**/*.js', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
   {

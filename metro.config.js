@@ -35,4 +35,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// Expo writes EXPO_PUBLIC_ values into the code as it transforms it, and the transform cache does
+// not know them: a build with other values (the preview's demo consent region) keeps its own.
+const publicValues = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_') && process.env[name])
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+if (publicValues.length > 0) config.cacheVersion = [config.cacheVersion, ...publicValues].join(' ');
+
 module.exports = config;

@@ -86,3 +86,30 @@ describe('Metro resolver', () => {
     );
   });
 });
+
+describe('the transform cache', () => {
+  /** The cache version Metro gets with this environment. */
+  function cacheVersionWith(env: Record<string, string>): unknown {
+    const replaced = jest.replaceProperty(process, 'env', { NODE_ENV: 'test', ...env });
+    try {
+      let version: unknown;
+      jest.isolateModules(() => {
+        version = (require('./metro.config') as { cacheVersion?: unknown }).cacheVersion;
+      });
+      return version;
+    } finally {
+      replaced.restore();
+    }
+  }
+
+  it('is keyed by the EXPO_PUBLIC values a build inlines, and by nothing else', () => {
+    const plain = cacheVersionWith({ PATH: '/usr/bin' });
+    const gdpr = cacheVersionWith({ EXPO_PUBLIC_DEMO_CONSENT_REGION: 'gdpr' });
+    expect(gdpr).not.toEqual(plain);
+    expect(cacheVersionWith({ EXPO_PUBLIC_DEMO_CONSENT_REGION: 'other' })).not.toEqual(gdpr);
+    expect(cacheVersionWith({ PATH: '/bin', EXPO_PUBLIC_DEMO_CONSENT_REGION: '' })).toEqual(plain);
+    expect(cacheVersionWith({ EXPO_PUBLIC_DEMO_CONSENT_REGION: 'gdpr', HOME: '/root' })).toEqual(
+      gdpr,
+    );
+  });
+});

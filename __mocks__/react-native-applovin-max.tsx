@@ -24,14 +24,31 @@ export function emitInterstitialEvent(event: InterstitialEvent, info: object): v
   handlers.get(event)?.(info);
 }
 
+/** The plugin's own values. */
+export const ConsentFlowUserGeography = Object.freeze({ UNKNOWN: 'U', GDPR: 'G', OTHER: 'O' });
+export const CMPErrorCode = Object.freeze({
+  UNSPECIFIED: -1,
+  INTEGRATION_ERROR: 1,
+  FORM_UNAVAILABLE: 2,
+  FORM_NOT_REQUIRED: 3,
+});
+
 export const configuration = Object.freeze({
   countryCode: 'us',
-  consentFlowUserGeography: 'O',
+  consentFlowUserGeography: ConsentFlowUserGeography.OTHER as string,
   isTestModeEnabled: true,
 });
 
 export const AppLovinMAX = {
   initialize: jest.fn((_sdkKey: string) => Promise.resolve(configuration)),
+  setTermsAndPrivacyPolicyFlowEnabled: jest.fn((_enabled: boolean) => {}),
+  setPrivacyPolicyUrl: jest.fn((_url: string) => {}),
+  setTermsOfServiceUrl: jest.fn((_url: string) => {}),
+  setConsentFlowDebugUserGeography: jest.fn(),
+  showCmpForExistingUser: jest.fn(
+    (): Promise<{ code: number; message: string; cmpCode: number; cmpMessage: string } | null> =>
+      Promise.resolve(null),
+  ),
   isInitialized: jest.fn(() => Promise.resolve(true)),
   isTablet: jest.fn(() => Promise.resolve(false)),
   setHasUserConsent: jest.fn(),

@@ -10,7 +10,8 @@ const WEB_DIR = path.resolve(REPO, process.env.E2E_WEB_DIR ?? 'dist/web');
 module.exports = async function globalSetup() {
   const haveBuild = fs.existsSync(path.join(WEB_DIR, 'index.html'));
   if (!(process.env.E2E_SKIP_EXPORT === '1' && haveBuild)) {
-    exportWeb(WEB_DIR, { quiet: true });
+    // The preview as it starts by default, whatever a .env file says of the demo consent region.
+    exportWeb(WEB_DIR, { quiet: true, env: { EXPO_PUBLIC_DEMO_CONSENT_REGION: '' } });
   }
   const server = await startStaticServer(WEB_DIR);
   globalThis.__E2E_SERVER__ = server;

@@ -49,8 +49,12 @@ export interface OpenOptions {
   /** Fake page time, paused at CLOCK_START; the test moves it with page.clock. */
   clock?: boolean;
   path?: string;
-  /** Runs in the page before the app's own code. */
-  initScript?: () => void;
+  /** Runs in the page before the app's own code: a function, or a script's text. */
+  initScript?: (() => void) | string;
+  /** Another export of the app than the suite's own, served at this address. */
+  baseUrl?: string;
+  /** With the clock paused, run start-up's zero-delay timers until the splash shows (default). */
+  boot?: boolean;
   /** Device pixels per CSS pixel; a phone's screen has about 3. */
   deviceScaleFactor?: number;
 }
@@ -99,8 +103,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   if (options.clock !== false) await pauseClock(context);
   const page = await context.newPage();
   if (options.initScript) await page.addInitScript(options.initScript);
-  await page.goto(baseUrl() + (options.path ?? '/'));
-  if (options.clock !== false) await boot(page);
+  await page.goto((options.baseUrl ?? baseUrl()) + (options.path ?? '/'));
+  if (options.clock !== false && options.boot !== false) await boot(page);
 
   return {
     context,
@@ -197,6 +201,38 @@ export async function sights(page: Page, text: string): Promise<Sight[]> {
 /** A person sees it: inside the window and not faded out (Playwright's isVisible ignores opacity). */
 export function seen(sight: Sight): boolean {
   return sight.inView && sight.opacity > 0.5;
+}
+
+/** A box on the page, in CSS pixels. */
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The box of the first node the locator finds. */
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.first().boundingBox();
+  if (box === null) throw new Error(`no box for ${String(locator)}`);
+  return { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height };
+}
+
+/** Whether two boxes share more than a sub-pixel sliver. */
+export const overlap = (a: Box, b: Box) =>
+  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
+  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+
+/** Every text on the page that is cut off: wider or taller than the box it is drawn in. */
+export function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[dir="auto"]'))
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map(
+        (el) =>
+          `${el.textContent}: ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`,
+      ),
+  );
 }
 
 /** Whether some node the locator finds is seen now. */

@@ -230,6 +230,7 @@ describe('a page loaded at an address of its own', () => {
     '/urlOpen?name=Xiaomi&url=https://example.com/&image=assets/images/xiaomi.png',
     '/urlOpen',
     '/home',
+    '/about',
     '/?route=/home',
     '/#/urlOpen',
   ])('%s shows the splash only, then home after the gate, and opens nothing', async (path) => {

@@ -1,7 +1,7 @@
 // Generates the Android project in a scratch copy of the repo (so no android/ folder is left
 // here to go stale), once as a development build and once as a store build, and checks what each
 // would ship.
-const { execFileSync } = require('node:child_process');
+const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -11,14 +11,27 @@ const { AndroidConfig } = require(require.resolve('expo/config-plugins', { paths
 
 const APP_ID = 'com.android12update.app';
 const DEV_CLIENT_SCHEME = 'exp+android12-update';
-const PERMISSIONS = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'];
+const PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.INTERNET',
+  'com.google.android.gms.permission.AD_ID',
+];
 const COMPONENT_TAGS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
-// Well-formed stand-ins: a store build refuses to generate without the three settings.
+// Well-formed stand-ins: a store build refuses to generate without the ad and consent settings.
 const STAND_IN_AD_SETTINGS = {
   APPLOVIN_SDK_KEY: 'A'.repeat(86),
   ANDROID_INTERSTITIAL_AD_UNIT_ID: '0123456789abcdef',
   ANDROID_BANNER_AD_UNIT_ID: 'fedcba9876543210',
+  PRIVACY_POLICY_URL: 'https://example.com/privacy',
+  TERMS_OF_SERVICE_URL: 'https://example.com/terms',
+  ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
 };
+// The settings without which a store build must not generate at all.
+const RELEASE_NEEDS = ['PRIVACY_POLICY_URL', 'ADMOB_APP_ID'];
+const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const UMP_DEPENDENCY =
+  /^\s*implementation\(?\s*["']com\.google\.android\.ump:user-messaging-platform:[\d.]+["']/m;
+const ADMOB_APP_ID_META_DATA = 'com.google.android.gms.ads.APPLICATION_ID';
 
 const failures = [];
 function fail(variant, message) {
@@ -117,8 +130,61 @@ function checkCommon(variant, android, manifest) {
   }
 }
 
+/** Google's consent form needs its library in the app and the AdMob app id in the manifest. */
+function checkConsent(variant, android, manifest, admobAppId) {
+  const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+  if (!UMP_DEPENDENCY.test(gradle)) {
+    fail(variant, "app/build.gradle lacks Google's user-messaging-platform library");
+  }
+  const application = list(manifest.manifest.application)[0] ?? {};
+  const appIds = list(application['meta-data'])
+    .filter((node) => node.$?.['android:name'] === ADMOB_APP_ID_META_DATA)
+    .map((node) => node.$?.['android:value']);
+  if (appIds.join() !== admobAppId) {
+    fail(
+      variant,
+      `${ADMOB_APP_ID_META_DATA} is ${appIds.join(', ') || 'missing'}; expected ${admobAppId}`,
+    );
+  }
+}
+
+/** The app config a store build resolves with these settings, or the error that stopped it. */
+function resolvedReleaseConfig(work, settings) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  for (const name of ['EAS_BUILD_PROFILE', ...Object.keys(STAND_IN_AD_SETTINGS)]) delete env[name];
+  const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: work,
+    encoding: 'utf8',
+    env: { ...env, APP_VARIANT: 'production', ...settings },
+  });
+  return run.status === 0 ? { config: JSON.parse(run.stdout) } : { error: run.stderr };
+}
+
+/** A store build stops without each consent setting it needs, and carries the policy into the app. */
+function checkReleaseSettings(work) {
+  const variant = 'production';
+  for (const name of RELEASE_NEEDS) {
+    const { [name]: _left, ...rest } = STAND_IN_AD_SETTINGS;
+    const { error } = resolvedReleaseConfig(work, rest);
+    if (error === undefined) {
+      fail(variant, `a store build without ${name} did not stop`);
+    } else if (!error.includes(`needs the build setting ${name}`)) {
+      fail(variant, `a store build without ${name} stopped without naming it: ${error.trim()}`);
+    }
+  }
+  const { config, error } = resolvedReleaseConfig(work, STAND_IN_AD_SETTINGS);
+  const policy = config?.extra?.consent?.privacyPolicyUrl;
+  if (policy !== STAND_IN_AD_SETTINGS.PRIVACY_POLICY_URL) {
+    fail(
+      variant,
+      `the app config carries the privacy policy ${policy}${error ? `: ${error.trim()}` : ''}`,
+    );
+  }
+}
+
 function checkDevelopment(android, manifest) {
   checkCommon('development', android, manifest);
+  checkConsent('development', android, manifest, SAMPLE_ADMOB_APP_ID);
   const main = components(manifest).find((c) => c.name === '.MainActivity');
   if (!main?.filters.some((filter) => filter.schemes.includes(DEV_CLIENT_SCHEME))) {
     fail('development', `MainActivity lacks the dev client's ${DEV_CLIENT_SCHEME} scheme`);
@@ -167,6 +233,8 @@ function libraryManifestPaths(nodeModules) {
 async function checkProduction(work, android, manifest) {
   const variant = 'production';
   checkCommon(variant, android, manifest);
+  checkConsent(variant, android, manifest, STAND_IN_AD_SETTINGS.ADMOB_APP_ID);
+  checkReleaseSettings(work);
   for (const file of releaseManifestPaths(android)) {
     const where = path.relative(file.startsWith(work) ? work : repo, file);
     const parsed = await AndroidConfig.Manifest.readAndroidManifestAsync(file);

@@ -541,6 +541,11 @@ function helpOutlineGlyph() {
   return union(ring(12, 12, 9, 2), polyline(hook, 2), circle(12, 17, 1.15));
 }
 
+function infoGlyph() {
+  // the "i" stands on whole units, so its edges fall on pixel edges
+  return union(ring(12, 12, 9, 2), circle(12, 7.75, 1.25), roundedRect(11, 10.5, 13, 17, 0));
+}
+
 function arrowForwardIosGlyph() {
   // two 2.5-wide arms meeting at a right angle, butt ends, a mitred point on the right;
   // the ends stay off the edge-sampling grid, where ties would break the mirror image
@@ -564,6 +569,7 @@ const GLYPH_SHAPES = {
   'do-disturb': doDisturbGlyph,
   'help-outline': helpOutlineGlyph,
   'arrow-forward-ios': arrowForwardIosGlyph,
+  info: infoGlyph,
 };
 
 const GLYPH_BOX = 24;

@@ -265,6 +265,23 @@ const GLYPHS: GlyphCase[] = [
     ],
   },
   {
+    name: 'info',
+    ink: [2, 2, 22, 22],
+    mirror: 'left-right',
+    solid: [
+      [12, 3], // the ring
+      [3, 12],
+      [12, 7.75], // the dot
+      [12, 14], // the stem
+    ],
+    clear: [
+      [12, 9.75], // between the dot and the stem
+      [8, 12], // inside the ring, beside the stem
+      [16, 12],
+      [12, 19], // below the stem
+    ],
+  },
+  {
     name: 'arrow-forward-ios',
     ink: [6.4, 2.1, 18.1, 21.9],
     mirror: 'top-bottom',

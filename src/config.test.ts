@@ -7,14 +7,19 @@ const GOOD = {
   bannerAdUnitId: 'fedcba9876543210',
 };
 
-/** The settings the app reads from a manifest whose `extra` is the given value. */
-function settingsFrom(expoConfig: unknown): AdSettings | null {
-  let settings: AdSettings | null = null;
+/** The config module as the app reads it from a manifest that is the given value. */
+function configFrom(expoConfig: unknown): typeof import('./config') {
+  let config!: typeof import('./config');
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
-    settings = require('./config').adSettings;
+    config = require('./config');
   });
-  return settings;
+  return config;
+}
+
+/** The settings the app reads from a manifest whose `extra` is the given value. */
+function settingsFrom(expoConfig: unknown): AdSettings | null {
+  return configFrom(expoConfig).adSettings;
 }
 
 describe('ad settings read from the manifest', () => {
@@ -46,5 +51,46 @@ describe('ad settings read from the manifest', () => {
     ],
   ])('turns ads off for %s', (_case, expoConfig) => {
     expect(settingsFrom(expoConfig)).toBeNull();
+  });
+});
+
+describe('consent settings read from the manifest', () => {
+  const POLICY = 'https://example.com/privacy';
+  const TERMS = 'https://example.com/terms';
+
+  it.each([
+    [
+      { privacyPolicyUrl: POLICY, termsOfServiceUrl: TERMS },
+      { privacyPolicyUrl: POLICY, termsOfServiceUrl: TERMS },
+    ],
+    [{ privacyPolicyUrl: POLICY }, { privacyPolicyUrl: POLICY }],
+    // A terms link out of its form is left out; the flow still runs on the policy.
+    [
+      { privacyPolicyUrl: POLICY, termsOfServiceUrl: 'http://example.com/terms' },
+      { privacyPolicyUrl: POLICY },
+    ],
+    [{ privacyPolicyUrl: 'http://example.com/privacy' }, null],
+    [{ privacyPolicyUrl: 'javascript:alert(1)' }, null],
+    [{ termsOfServiceUrl: TERMS }, null],
+    [{}, null],
+    [null, null],
+    [POLICY, null],
+  ])('takes %p as %p', (consent, expected) => {
+    expect(configFrom({ extra: { consent } }).consentSettings).toEqual(expected);
+  });
+
+  it('keeps the notices that are lines of text', () => {
+    const notices = ['Consent flow is off: this build has no PRIVACY_POLICY_URL', 7, null];
+    expect(configFrom({ extra: { notices } }).buildNotices).toEqual([
+      'Consent flow is off: this build has no PRIVACY_POLICY_URL',
+    ]);
+    expect(configFrom({ extra: { notices: 'x' } }).buildNotices).toEqual([]);
+  });
+
+  it("gives the app's name and version from the config", () => {
+    expect(configFrom({ name: 'Android 12 Update', version: '1.0.0' }).appIdentity).toEqual({
+      name: 'Android 12 Update',
+      version: '1.0.0',
+    });
   });
 });

@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 
 import { deferred } from '@/test/deferred';
 import { fakeAds } from '@/test/fake_ad_sdk';
-import { advanceAndFlush as advance } from '@/test/timers';
 
 import { main } from './main';
 
@@ -48,7 +47,7 @@ describe('main', () => {
   });
 
   it('draws nothing until the ad SDK has answered, then opens the splash route', async () => {
-    const start = deferred<void>();
+    const start = deferred<{ inConsentRegion: boolean }>();
     mockAds.sdk.initialize.mockImplementationOnce(() => start.promise);
     const started = main();
     const Root = mockRegistered!;
@@ -58,7 +57,7 @@ describe('main', () => {
 
     expect(mockAds.sdk.initialize.mock.calls.map(([key]) => key)).toEqual(['k'.repeat(86)]);
     await act(async () => {
-      start.resolve();
+      start.resolve({ inConsentRegion: false });
       await started;
     });
     expect(await screen.findByText('splash page')).toBeOnTheScreen();
@@ -88,73 +87,5 @@ describe('main', () => {
 
     expect(mockNavigationProps.length).toBeGreaterThan(0);
     mockNavigationProps.forEach((props) => expect(props.linking).toBeUndefined());
-  });
-});
-
-describe('main: an ad SDK slow to start', () => {
-  beforeEach(() => {
-    mockRegistered = undefined;
-    jest.useFakeTimers();
-  });
-  afterEach(() => jest.useRealTimers());
-
-  /** Starts the app with the given ad start and draws its root; returns the console spy. */
-  function start(initialize: () => Promise<void>) {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    mockAds.sdk.initialize.mockImplementationOnce(initialize);
-    main();
-    const Root = mockRegistered!;
-    render(<Root />);
-    return log;
-  }
-
-  it('opens without ads after 10 s when the start never answers, saying so once', async () => {
-    const log = start(() => new Promise<void>(() => {}));
-
-    await advance(9999);
-    expect(screen.toJSON()).toBeNull();
-    expect(log).not.toHaveBeenCalled();
-
-    await advance(1);
-    expect(screen.getByText('splash page')).toBeOnTheScreen();
-    expect(log.mock.calls).toEqual([['Ads are off: the ad SDK did not start within 10 s']]);
-  });
-
-  it.each([
-    ['an answer', () => Promise.resolve()],
-    ['a failure', () => Promise.reject(new Error('bad key'))],
-  ])('prints nothing more for %s that comes after it gave up', async (_case, late) => {
-    let settle!: () => void;
-    const log = start(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          settle = () => late().then(resolve, reject);
-        }),
-    );
-    await advance(10000);
-    // The app was handed a way to tell the SDK that the run goes on without it.
-    const giveUp = (mockAds.sdk.initialize.mock.lastCall as unknown[] | undefined)?.[1] as
-      AbortSignal | undefined;
-    expect(giveUp?.aborted).toBe(true);
-
-    await act(async () => settle());
-    await advance(60000);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('splash page')).toBeOnTheScreen();
-  });
-
-  it('opens with ads when the start answers at 9,999 ms', async () => {
-    const log = start(() => new Promise<void>((resolve) => setTimeout(resolve, 9999)));
-
-    await advance(9998);
-    expect(screen.toJSON()).toBeNull();
-    await advance(1);
-    expect(screen.getByText('splash page')).toBeOnTheScreen();
-
-    await advance(60000);
-    expect(log).not.toHaveBeenCalled();
-    const giveUp = (mockAds.sdk.initialize.mock.lastCall as unknown[] | undefined)?.[1] as
-      AbortSignal | undefined;
-    expect(giveUp?.aborted).toBe(false);
   });
 });

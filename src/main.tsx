@@ -3,11 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { startAds } from '@/ads/applovin_ads/ad_start';
 import { AppShell } from '@/app_shell';
-import { adSdk } from '@/platform/ad_sdk';
-import { printLine } from '@/platform/log';
-
-import { adSettings } from './config';
 
 /** The application root: the app's shell, opening on the splash route. */
 export function MyApp(): ReactElement {
@@ -42,40 +39,12 @@ function deferredRoot(): { Root: () => ReactElement | null; mount: () => void } 
   };
 }
 
-/** How long the app waits for the ad SDK to start before it opens without ads. */
-const AD_START_LIMIT_MS = 10_000;
-
-/**
- * Brings up the ad SDK; without it the app runs on, without ads. A start that has not answered
- * within the limit is given up for this run: a later answer leaves ads off.
- */
-async function startAdSdk(): Promise<void> {
-  const giveUp = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      giveUp.abort();
-      reject(new Error(`the ad SDK did not start within ${AD_START_LIMIT_MS / 1000} s`));
-    }, AD_START_LIMIT_MS);
-  });
-  const started = adSdk.initialize(adSettings?.sdkKey ?? '', giveUp.signal);
-  // Whatever a start given up on answers later is not news: the line below was printed once.
-  started.catch(() => {});
-  try {
-    await Promise.race([started, limit]);
-  } catch (error) {
-    printLine(`Ads are off: ${error instanceof Error ? error.message : String(error)}`);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 export async function main(): Promise<void> {
   // The native splash, on the same green as ours, stays up while the ad SDK starts.
   SplashScreen.preventAutoHideAsync().catch(() => {});
   const root = deferredRoot();
   registerRootComponent(root.Root);
-  await startAdSdk();
+  await startAds();
   root.mount();
 }
 

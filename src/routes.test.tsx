@@ -1,3 +1,4 @@
+import { AboutPage } from '@/screens/about_screen';
 import { HomePage } from '@/screens/home_screen';
 import { UrlOpenScreen } from '@/screens/open_url_screen';
 import { SplashScreenPage } from '@/screens/splash_screen';
@@ -7,6 +8,7 @@ import { MyRoutes } from './routes';
 jest.mock('@/screens/home_screen', () => ({ HomePage: () => null }));
 jest.mock('@/screens/splash_screen', () => ({ SplashScreenPage: () => null }));
 jest.mock('@/screens/open_url_screen', () => ({ UrlOpenScreen: () => null }));
+jest.mock('@/screens/about_screen', () => ({ AboutPage: () => null }));
 
 const xiaomi = { name: 'Xiaomi', url: 'https://www.mi.com/x', image: 'assets/images/xiaomi.png' };
 
@@ -16,6 +18,8 @@ describe('MyRoutes.onGeneratedRoutes', () => {
     ['/home', { any: 1 }, HomePage],
     ['/splash', 'ignored', SplashScreenPage],
     ['/splash', null, SplashScreenPage],
+    ['/about', undefined, AboutPage],
+    ['/about', { url: 'https://example.com/' }, AboutPage],
   ])('builds %s whatever the argument (%p), one constant page', (name, args, screen) => {
     const route = MyRoutes.onGeneratedRoutes({ name, arguments: args });
     expect(route?.name).toBe(name);
@@ -25,7 +29,7 @@ describe('MyRoutes.onGeneratedRoutes', () => {
     expect(route?.builder()).toBe(page);
   });
 
-  it.each([['/Home'], ['/SPLASH'], ['/urlopen'], ['/'], [''], [undefined], [null]])(
+  it.each([['/Home'], ['/SPLASH'], ['/urlopen'], ['/About'], ['/'], [''], [undefined], [null]])(
     'gives no route for %p',
     (name) => {
       expect(MyRoutes.onGeneratedRoutes({ name, arguments: xiaomi })).toBeNull();

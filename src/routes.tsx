@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { asStringMap, vendorArg, type RouteName } from '@/navigation/route_args';
+import { AboutPage } from '@/screens/about_screen';
 import { loadHomeScreen } from '@/screens/home_loader';
 import { UrlOpenScreen } from '@/screens/open_url_screen';
 import { SplashScreenPage } from '@/screens/splash_screen';
@@ -27,6 +28,12 @@ function buildHomePage(): ReactElement {
   }
   return homePage;
 }
+// Made on first use too: few runs open it.
+let aboutPage: ReactElement | null = null;
+function buildAboutPage(): ReactElement {
+  aboutPage ??= <AboutPage />;
+  return aboutPage;
+}
 
 export const MyRoutes = Object.freeze({
   /** Turns a route name and argument into a page; null for a name the app does not know. */
@@ -49,6 +56,8 @@ export const MyRoutes = Object.freeze({
         return { name: '/home', builder: buildHomePage };
       case '/splash':
         return { name: '/splash', builder: () => splashPage };
+      case '/about':
+        return { name: '/about', builder: buildAboutPage };
       default:
         return null;
     }

@@ -7,7 +7,8 @@ const REPO = path.dirname(require.resolve('../../package.json'));
 
 /**
  * @param {string} outDir absolute or repo-relative output directory
- * @param {{ projectRoot?: string, quiet?: boolean }} [options]
+ * @param {{ projectRoot?: string, quiet?: boolean, env?: Record<string, string> }} [options]
+ *   env: build settings of this export, such as EXPO_PUBLIC_ values
  */
 function exportWeb(outDir, options = {}) {
   const cwd = options.projectRoot ?? REPO;
@@ -17,7 +18,7 @@ function exportWeb(outDir, options = {}) {
     {
       cwd,
       stdio: options.quiet ? 'pipe' : 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...options.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     },
   );
 }

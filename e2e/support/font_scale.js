@@ -1,11 +1,10 @@
-// Android's font size setting at 1.3, as the browser can show it: every font size, line height and
-// letter spacing the page sets (in its style sheets or inline) is drawn 1.3 times as large, as
-// Android draws text sized in sp. The app reads no font scale of its own, so it meets the larger
-// text only where a phone would: in the sizes its labels lay out at.
+// Android's font size setting (1.3, 2.0...), as the browser can show it: every font size, line
+// height and letter spacing the page sets (in its style sheets or inline) is drawn that many times
+// as large, as Android draws text sized in sp. The app reads no font scale of its own, so it meets
+// the larger text only where a phone would: in the sizes its labels lay out at.
 
-/** An init script: runs in the page before the app, as written (plain functions and loops, no helpers). */
-function systemFontAt130() {
-  const SCALE = 1.3;
+/** Runs in the page before the app, as written (plain functions and loops, no helpers). */
+function scaleSystemFont(SCALE) {
   const NAMES = ['font-size', 'line-height', 'letter-spacing'];
   function scaleLengths(value) {
     return String(value).replace(/(-?[\d.]+)px/g, function (_, n) {
@@ -58,4 +57,11 @@ function systemFontAt130() {
   });
 }
 
-module.exports = { systemFontAt130 };
+/** An init script for the page: the system font at `scale`. */
+function systemFontAt(scale) {
+  return `(${scaleSystemFont.toString()})(${Number(scale)});`;
+}
+
+const systemFontAt130 = systemFontAt(1.3);
+
+module.exports = { systemFontAt, systemFontAt130 };

@@ -27,8 +27,9 @@ export function assetImage(path: string): ImageSourcePropType | undefined {
 
 export const ANDROID12_LOGO = 'assets/images/android12.png';
 
-/** The glyphs drawn beside the verdict and on the maker rows, as white masks to tint. */
-export type GlyphName = 'android' | 'warning' | 'do-disturb' | 'help-outline' | 'arrow-forward-ios';
+/** The glyphs drawn beside the verdict, on the maker rows and on home's About control, as white masks to tint. */
+export type GlyphName =
+  'android' | 'warning' | 'do-disturb' | 'help-outline' | 'arrow-forward-ios' | 'info';
 
 // drawn at 4x (96 px): always shown at a set size, scaled down to the screen's density
 export const GLYPH_IMAGES: Readonly<Record<GlyphName, ImageSourcePropType>> = Object.freeze({
@@ -37,6 +38,7 @@ export const GLYPH_IMAGES: Readonly<Record<GlyphName, ImageSourcePropType>> = Ob
   'do-disturb': require('../../assets/images/glyphs/do-disturb.png'),
   'help-outline': require('../../assets/images/glyphs/help-outline.png'),
   'arrow-forward-ios': require('../../assets/images/glyphs/arrow-forward-ios.png'),
+  info: require('../../assets/images/glyphs/info.png'),
 });
 
 /** Every image of the bundle: the logos and the glyphs. */

@@ -5,16 +5,22 @@ export interface VendorArgs {
   image: string;
 }
 
-export type RouteName = '/splash' | '/home' | '/urlOpen';
+export type RouteName = '/splash' | '/home' | '/urlOpen' | '/about';
 
 /** Params per route, as the navigation stack holds them. */
 export type RouteParamList = {
   '/splash': undefined;
   '/home': undefined;
   '/urlOpen': VendorArgs;
+  '/about': undefined;
 };
 
-export const ROUTE_NAMES: readonly RouteName[] = Object.freeze(['/splash', '/home', '/urlOpen']);
+export const ROUTE_NAMES: readonly RouteName[] = Object.freeze([
+  '/splash',
+  '/home',
+  '/urlOpen',
+  '/about',
+]);
 
 /** The argument of "/urlOpen" as a map of strings; a TypeError for anything else. */
 export function asStringMap(value: unknown): Readonly<Record<string, string>> {

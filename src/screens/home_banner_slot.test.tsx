@@ -18,7 +18,7 @@ const max: typeof MaxMock = require('react-native-applovin-max');
 describe('the home screen on a tablet', () => {
   it('lets the bottom bar grow to the 90-high banner instead of clipping it at 55', async () => {
     max.AppLovinMAX.isTablet.mockResolvedValue(true);
-    await adSdk.initialize('k'.repeat(86));
+    await adSdk.initialize('k'.repeat(86), null);
     renderApp('/home');
     await flushPromises();
 

@@ -95,6 +95,22 @@ describe('HomePage', () => {
     expect(arrow).toHaveStyle({ transform });
   });
 
+  it('opens the About page from a 48 dp control over the top end corner, and back returns home', () => {
+    const { navigation } = renderApp('/home');
+    const about = screen.getByRole('button', { name: 'About and privacy' });
+    // Out of the column's flow: the logo and everything under it keep their places.
+    expect(about).toHaveStyle({ position: 'absolute', top: 0, end: 0, width: 48, height: 48 });
+    expect(within(about).getByText('icon:info', { includeHiddenElements: true })).toHaveStyle({
+      fontSize: 24,
+    });
+
+    fireEvent.press(about);
+    expect(navigation.current?.getCurrentRoute()?.name).toBe('/about');
+    expect(screen.getByText('Ads are served by AppLovin.')).toBeOnTheScreen();
+    act(() => navigation.current?.goBack());
+    expect(navigation.current?.getCurrentRoute()?.name).toBe('/home');
+  });
+
   it('starts loading interstitials once when it is created', () => {
     renderApp('/home');
     expect(InterstitialApplovinAds.initializeInterstitialAds).toHaveBeenCalledTimes(1);
@@ -162,7 +178,13 @@ describe('what a screen reader finds', () => {
     [
       'home',
       () => renderApp('/home'),
-      ['Android Beta Update Here', ...MAKERS, 'Check for Update', "What's New"],
+      [
+        'About and privacy',
+        'Android Beta Update Here',
+        ...MAKERS,
+        'Check for Update',
+        "What's New",
+      ],
     ],
     [
       'a maker page',

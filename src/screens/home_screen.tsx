@@ -113,6 +113,16 @@ export function HomePage(): ReactElement {
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+        {/* Over the corner, out of the column's flow, so nothing of the layout moves for it. */}
+        <Pressable
+          role="button"
+          aria-label="About and privacy"
+          onPress={() => navigator.pushNamed('/about')}
+          android_ripple={{ color: COLORS.inkOnLight, borderless: true }}
+          style={styles.about}
+        >
+          <Glyph name="info" size={24} color={COLORS.blue} />
+        </Pressable>
         {/* Decorative, as every logo in the app: the words around it carry the meaning. */}
         <Image source={assetImage(ANDROID12_LOGO)} style={styles.logo} aria-hidden />
         <InfoPage />
@@ -174,6 +184,15 @@ const styles = StyleSheet.create({
   pageContent: {
     paddingTop: 10,
     alignItems: 'center',
+  },
+  about: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   logo: {
     width: 130,

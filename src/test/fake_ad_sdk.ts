@@ -1,4 +1,11 @@
-import type { AdInfo, AdSdk, InterstitialListener, Readiness } from '@/platform/ad_sdk/types';
+import type {
+  AdInfo,
+  AdSdk,
+  AdStart,
+  ConsentFlow,
+  InterstitialListener,
+  Readiness,
+} from '@/platform/ad_sdk/types';
 
 /**
  * A stand-in for the ad SDK with one listener slot, as the real one has: tests drive its events
@@ -10,7 +17,10 @@ export function createFakeAdSdk() {
   const ad: AdInfo = { networkName: 'TestNetwork' };
 
   const sdk = {
-    initialize: jest.fn(async (_key: string, _giveUp?: AbortSignal) => {}),
+    initialize: jest.fn(async (_key: string, _consent: ConsentFlow | null): Promise<AdStart> => ({
+      inConsentRegion: false,
+    })),
+    showPrivacyChoices: jest.fn(async () => {}),
     loadInterstitial: jest.fn((_adUnitId: string) => {}),
     isInterstitialReady: jest.fn((_adUnitId: string): Promise<Readiness> => Promise.resolve(ready)),
     showInterstitial: jest.fn((_adUnitId: string) => {}),

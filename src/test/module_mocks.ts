@@ -3,13 +3,16 @@ import { PlatformError } from '@/platform/device_info/types';
 // Module stand-ins that many tests share; each is handed to jest.mock by a require, as in
 //   jest.mock('@/config', () => require('@/test/module_mocks').configWithAds);
 
-/** @/config of a build with its three ad settings. */
+/** @/config of a build with its three ad settings, and no consent flow. */
 export const configWithAds = {
   adSettings: {
     sdkKey: 'k'.repeat(86),
     interstitialAdUnitId: '0123456789abcdef',
     bannerAdUnitId: 'fedcba9876543210',
   },
+  consentSettings: null,
+  buildNotices: [],
+  appIdentity: { name: 'Android 12 Update', version: '1.0.0' },
 };
 
 /** @/platform/device_info of a phone still gathering its data: the panel shows null null. */

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { adSdk, type BannerListener } from '@/platform/ad_sdk';
 
+import { useAdState } from './ad_start';
 import { bannerAdUnitId } from './ad_units';
 
 /** The height of the home screen's banner slot. */
@@ -18,6 +19,8 @@ const IGNORE_BANNER_EVENTS = Object.freeze<BannerListener>({
 
 /** The auto-refreshing banner of the home screen's bottom slot. */
 export function BannerAdsApplovin(): ReactElement {
+  // The SDK's view fills in only once ads are on, so it is drawn again when they turn on.
+  useAdState();
   return (
     <adSdk.BannerView
       adUnitId={bannerAdUnitId()}

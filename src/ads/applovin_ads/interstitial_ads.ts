@@ -20,6 +20,9 @@ export class InterstitialApplovinAds {
   /** Consecutive failed loads; only a load reported to the regular listener resets it. */
   static retryAttempt = 0;
 
+  /** Whether a home screen has run the manager in this process. */
+  static started = false;
+
   /** The unit loads go to; read once, then fixed for the life of the process. */
   static get interstitialAdUnitIds(): string {
     InterstitialApplovinAds._interstitialAdUnitIds ??= interstitialLoadUnitId();
@@ -28,6 +31,7 @@ export class InterstitialApplovinAds {
 
   /** Installs the regular listener and starts loading an interstitial. */
   static initializeInterstitialAds(): void {
+    InterstitialApplovinAds.started = true;
     adSdk.setInterstitialListener(regularListener);
     InterstitialApplovinAds._load();
   }

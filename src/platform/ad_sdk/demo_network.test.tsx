@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { deferred, type Deferred } from '@/test/deferred';
 import { recordingListener } from '@/test/fake_ad_sdk';
 
 import { createDemoAdSdk } from './demo_network';
@@ -25,7 +26,7 @@ function setup() {
 }
 
 async function started(sdk: ReturnType<typeof setup>['sdk']) {
-  const done = sdk.initialize('');
+  const done = sdk.initialize('', null);
   await act(async () => {
     jest.advanceTimersByTime(0);
     await done;
@@ -43,7 +44,7 @@ afterEach(() => jest.useRealTimers());
 describe('demo ad network', () => {
   it.each(['', 'any-key'])('starts after a tick with the key %p', async (key) => {
     const { sdk } = setup();
-    const done = sdk.initialize(key);
+    const done = sdk.initialize(key, null);
     await Promise.resolve();
     sdk.loadInterstitial(WEB_LOAD_UNIT);
     jest.advanceTimersByTime(0);
@@ -152,6 +153,73 @@ describe('demo ad network', () => {
     sdk.setInterstitialListener(listener);
     expect(listener.onAdLoaded).not.toHaveBeenCalled();
     await expect(sdk.isInterstitialReady(ANDROID_UNIT)).resolves.toBe(true);
+  });
+});
+
+describe('demo consent region', () => {
+  /** The demo network with a stand-in consent form that the test answers by hand. */
+  function withForm() {
+    const forms: Deferred<void>[] = [];
+    const consentForm = jest.fn(() => {
+      const form = deferred<void>();
+      forms.push(form);
+      return form.promise;
+    });
+    const sdk = createDemoAdSdk(jest.fn(), consentForm);
+    return { sdk, consentForm, answer: () => forms.shift()?.resolve() };
+  }
+
+  it('shows the form during the start, which ends only once it is answered, in the region', async () => {
+    const { sdk, consentForm, answer } = withForm();
+    const start = sdk.initialize('', null);
+    let result: unknown;
+    start.then((value) => (result = value));
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(consentForm).toHaveBeenCalledTimes(1);
+
+    // Unanswered for a minute: still starting, so no ad loads.
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(result).toBeUndefined();
+    loaded(sdk);
+    await expect(sdk.isInterstitialReady(ANDROID_UNIT)).resolves.toBe(false);
+
+    await act(async () => answer());
+    expect(result).toEqual({ inConsentRegion: true });
+    loaded(sdk);
+    await expect(sdk.isInterstitialReady(ANDROID_UNIT)).resolves.toBe(true);
+  });
+
+  it('opens the form again for privacy choices once started, and answers when it closes', async () => {
+    const { sdk, consentForm, answer } = withForm();
+    await expect(sdk.showPrivacyChoices()).rejects.toThrow('No demo consent form to show');
+    const start = sdk.initialize('', null);
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    await act(async () => answer());
+    await start;
+
+    let closed = false;
+    sdk.showPrivacyChoices().then(() => (closed = true));
+    expect(consentForm).toHaveBeenCalledTimes(2);
+    await Promise.resolve();
+    expect(closed).toBe(false);
+    await act(async () => answer());
+    expect(closed).toBe(true);
+  });
+
+  it('without a form starts outside any consent region and has no choices to show', async () => {
+    const { sdk } = setup();
+    const start = sdk.initialize('', null);
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    await expect(start).resolves.toEqual({ inConsentRegion: false });
+    await expect(sdk.showPrivacyChoices()).rejects.toThrow('No demo consent form to show');
   });
 });
 

@@ -15,6 +15,9 @@ const DEMO_AD: AdInfo = Object.freeze({ networkName: 'Demo' });
 /** Puts the full-screen ad up; `onClose` runs once, when the user closes it. */
 export type ShowDemoOverlay = (onClose: () => void) => void;
 
+/** Puts the demo consent form up; resolves once the person has answered it. */
+export type ShowDemoConsentForm = () => Promise<void>;
+
 type Cache = 'empty' | 'loading' | 'cached';
 
 // Outcomes come on a later turn of the event loop, as the SDK's events do: a listener installed
@@ -24,9 +27,13 @@ const nextTick = (run: () => void) => setTimeout(run, 0);
 /**
  * An ad network of our own for the web preview: it makes every ad path visible and earns nothing.
  * It holds one interstitial whatever the ad unit: the web loads for the placeholder iOS unit while
- * readiness and shows ask for the Android one, and a demo ad belongs to no unit anyway.
+ * readiness and shows ask for the Android one, and a demo ad belongs to no unit anyway. Given a
+ * consent form, it plays a start in a consent region: the form first, then ads.
  */
-export function createDemoAdSdk(showOverlay: ShowDemoOverlay): AdSdk {
+export function createDemoAdSdk(
+  showOverlay: ShowDemoOverlay,
+  consentForm: ShowDemoConsentForm | null = null,
+): AdSdk {
   const slot = createListenerSlot();
   let initialized = false;
   let cache: Cache = 'empty';
@@ -52,7 +59,13 @@ export function createDemoAdSdk(showOverlay: ShowDemoOverlay): AdSdk {
   return {
     async initialize() {
       await new Promise<void>(nextTick);
+      if (consentForm) await consentForm();
       initialized = true;
+      return { inConsentRegion: consentForm !== null };
+    },
+    async showPrivacyChoices() {
+      if (!initialized || !consentForm) throw new Error('No demo consent form to show');
+      await consentForm();
     },
     loadInterstitial() {
       if (!initialized || cache !== 'empty') return;

@@ -1,19 +1,7 @@
+import { element, TOP_LAYER } from './demo_layer';
 import type { ShowDemoOverlay } from './demo_network';
 
-// Above the navigation stack and any modal the app opens, whatever their stacking.
-const TOP_LAYER = '2147483647';
 const TITLE_ID = 'demo-interstitial-title';
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  Object.assign(node.style, style);
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 /**
  * The demo interstitial: a full-page layer on document.body with one way out, "Close ad". Its

@@ -77,7 +77,7 @@ describe('native ad SDK: start-up', () => {
     'rejects without touching the plugin when the key is %p',
     async (key) => {
       const { adSdk, max } = load();
-      await expect(adSdk.initialize(key)).rejects.toThrow('no ad SDK key in this build');
+      await expect(adSdk.initialize(key, null)).rejects.toThrow('no ad SDK key in this build');
       expect(max.AppLovinMAX.initialize).not.toHaveBeenCalled();
       expect(adsOn(adSdk, max)).toBe(false);
     },
@@ -87,7 +87,7 @@ describe('native ad SDK: start-up', () => {
     const { adSdk, max } = load();
     const start = deferred<unknown>();
     max.AppLovinMAX.initialize.mockReturnValueOnce(start.promise as never);
-    const started = adSdk.initialize(SDK_KEY);
+    const started = adSdk.initialize(SDK_KEY, null);
     await Promise.resolve();
     expect(max.AppLovinMAX.initialize).toHaveBeenCalledWith(SDK_KEY);
     expect(adsOn(adSdk, max)).toBe(false);
@@ -101,7 +101,7 @@ describe('native ad SDK: start-up', () => {
     max.AppLovinMAX.initialize.mockImplementationOnce(() => {
       throw new TypeError("Cannot read property 'initialize' of null");
     });
-    await expect(adSdk.initialize(SDK_KEY)).rejects.toThrow(/native module is missing/);
+    await expect(adSdk.initialize(SDK_KEY, null)).rejects.toThrow(/native module is missing/);
     expect(adsOn(adSdk, max)).toBe(false);
   });
 
@@ -112,7 +112,7 @@ describe('native ad SDK: start-up', () => {
       throw new Error("TurboModuleRegistry.getEnforcing(...): 'AppLovinMAX' could not be found");
     };
     for (const add of ADD_FUNCTIONS) max.InterstitialAd[add].mockImplementation(missing);
-    await expect(adSdk.initialize(SDK_KEY)).rejects.toThrow(/native module is missing/);
+    await expect(adSdk.initialize(SDK_KEY, null)).rejects.toThrow(/native module is missing/);
 
     expect(() => adSdk.setInterstitialListener(recordingListener())).not.toThrow();
     expect(() => adSdk.setInterstitialListener(null)).not.toThrow();
@@ -121,7 +121,7 @@ describe('native ad SDK: start-up', () => {
   it('keeps ads off when the plugin reports a failed start', async () => {
     const { adSdk, max } = load();
     max.AppLovinMAX.initialize.mockRejectedValueOnce(new Error('bad key'));
-    await expect(adSdk.initialize(SDK_KEY)).rejects.toThrow('bad key');
+    await expect(adSdk.initialize(SDK_KEY, null)).rejects.toThrow('bad key');
     adSdk.loadInterstitial(UNIT);
     expect(max.InterstitialAd.loadAd).not.toHaveBeenCalled();
   });
@@ -140,7 +140,7 @@ describe('native ad SDK: requests', () => {
 
   it('loads, shows (no placement, no custom data) and asks readiness for the given unit', async () => {
     const { adSdk, max } = load();
-    await adSdk.initialize(SDK_KEY);
+    await adSdk.initialize(SDK_KEY, null);
     max.InterstitialAd.isAdReady.mockResolvedValueOnce(true);
 
     expect(adSdk.loadInterstitial(UNIT)).toBeUndefined();
@@ -157,7 +157,7 @@ describe('native ad SDK: the listener slot', () => {
   it('registers the six forwarding handlers once, and none for revenue, however often the listener changes', async () => {
     const { adSdk, max } = load();
     adSdk.setInterstitialListener(recordingListener());
-    await adSdk.initialize(SDK_KEY);
+    await adSdk.initialize(SDK_KEY, null);
     for (let i = 0; i < 5; i += 1) adSdk.setInterstitialListener(recordingListener());
     adSdk.setInterstitialListener(null);
 
@@ -167,7 +167,7 @@ describe('native ad SDK: the listener slot', () => {
 
   it('registers on the first start-up even before any listener is installed', async () => {
     const { adSdk, max } = load();
-    await adSdk.initialize(SDK_KEY);
+    await adSdk.initialize(SDK_KEY, null);
     for (const add of ADD_FUNCTIONS) expect(max.InterstitialAd[add]).toHaveBeenCalledTimes(1);
   });
 
@@ -175,7 +175,7 @@ describe('native ad SDK: the listener slot', () => {
     'hands the %s event to the listener installed when it arrives, with what the app reads',
     async (event, info, callback, expected) => {
       const { adSdk, max } = load();
-      await adSdk.initialize(SDK_KEY);
+      await adSdk.initialize(SDK_KEY, null);
       const first = recordingListener();
       const second = recordingListener();
       adSdk.setInterstitialListener(first);
@@ -190,7 +190,7 @@ describe('native ad SDK: the listener slot', () => {
 
   it('replaces all six callbacks at once: none of the old listener is left behind', async () => {
     const { adSdk, max } = load();
-    await adSdk.initialize(SDK_KEY);
+    await adSdk.initialize(SDK_KEY, null);
     const old = recordingListener();
     adSdk.setInterstitialListener(old);
     max.emitInterstitialEvent('loaded', maxAd);
@@ -210,7 +210,7 @@ describe('native ad SDK: the listener slot', () => {
 
   it('drops events that arrive while the slot is empty, and delivers again once filled', async () => {
     const { adSdk, max } = load();
-    await adSdk.initialize(SDK_KEY);
+    await adSdk.initialize(SDK_KEY, null);
     const listener = recordingListener();
     adSdk.setInterstitialListener(listener);
     adSdk.setInterstitialListener(null);
@@ -227,7 +227,7 @@ describe('native ad SDK: the listener slot', () => {
 
   it('leaves out a message the plugin does not give', async () => {
     const { adSdk, max } = load();
-    await adSdk.initialize(SDK_KEY);
+    await adSdk.initialize(SDK_KEY, null);
     const listener = recordingListener();
     adSdk.setInterstitialListener(listener);
     max.emitInterstitialEvent('loadFailed', { ...loadFailure, code: -1009, message: null });
@@ -258,7 +258,7 @@ describe('native ad SDK: banner', () => {
 
   it('places the plugin banner after start-up, full width, with its events mapped', async () => {
     const { adSdk, max } = load();
-    await adSdk.initialize(SDK_KEY);
+    await adSdk.initialize(SDK_KEY, null);
     const listener = bannerListener();
     render(<adSdk.BannerView adUnitId={UNIT} autoRefresh height={55} listener={listener} />);
 
@@ -307,7 +307,7 @@ describe('native ad SDK: the banner on phones and tablets', () => {
     async (_device, isTablet, height) => {
       const { adSdk, max } = load();
       max.AppLovinMAX.isTablet.mockResolvedValueOnce(isTablet);
-      await adSdk.initialize(SDK_KEY);
+      await adSdk.initialize(SDK_KEY, null);
       render(<adSdk.BannerView adUnitId={UNIT} autoRefresh height={55} listener={ignore} />);
 
       expect(max.AdView.mock.lastCall?.[0]).toMatchObject({
@@ -318,30 +318,71 @@ describe('native ad SDK: the banner on phones and tablets', () => {
   );
 });
 
-describe('native ad SDK: a start the app gave up on', () => {
-  it('stays off when the plugin answers after the app gave up', async () => {
-    const { adSdk, max } = load();
-    const start = deferred<unknown>();
-    max.AppLovinMAX.initialize.mockReturnValueOnce(start.promise as never);
-    const giveUp = new AbortController();
-    const started = adSdk.initialize(SDK_KEY, giveUp.signal);
-    giveUp.abort();
-    start.resolve(max.configuration);
+describe('native ad SDK: the consent flow', () => {
+  const POLICY = 'https://example.com/privacy';
+  const TERMS = 'https://example.com/terms';
+  const FLOW_SETTERS = [
+    'setTermsAndPrivacyPolicyFlowEnabled',
+    'setPrivacyPolicyUrl',
+    'setTermsOfServiceUrl',
+  ] as const;
 
-    await expect(started).rejects.toThrow('the ad SDK started after the app gave up on it');
-    expect(adsOn(adSdk, max)).toBe(false);
-    adSdk.loadInterstitial(UNIT);
-    await expect(adSdk.isInterstitialReady(UNIT)).resolves.toBe(false);
-    expect(max.InterstitialAd.loadAd).not.toHaveBeenCalled();
-    render(<adSdk.BannerView adUnitId={UNIT} autoRefresh height={55} listener={ignore} />);
-    expect(max.AdView).not.toHaveBeenCalled();
+  it.each([
+    [{ privacyPolicyUrl: POLICY, termsOfServiceUrl: TERMS }, [[true], [POLICY], [TERMS]]],
+    [{ privacyPolicyUrl: POLICY }, [[true], [POLICY]]],
+  ])('turns the flow on before the start, with %p', async (consent, calls) => {
+    const { adSdk, max } = load();
+    await adSdk.initialize(SDK_KEY, consent);
+
+    const made = FLOW_SETTERS.flatMap(
+      (setter) => max.AppLovinMAX[setter].mock.calls as unknown[][],
+    );
+    expect(made).toEqual(calls);
+    const started = max.AppLovinMAX.initialize.mock.invocationCallOrder[0]!;
+    for (const setter of FLOW_SETTERS) {
+      for (const order of max.AppLovinMAX[setter].mock.invocationCallOrder) {
+        expect(order).toBeLessThan(started);
+      }
+    }
   });
 
-  it('starts as usual when the app has not given up by the time the plugin answers', async () => {
+  it('leaves the flow off in a build without a privacy policy', async () => {
     const { adSdk, max } = load();
-    const giveUp = new AbortController();
-    await adSdk.initialize(SDK_KEY, giveUp.signal);
-    giveUp.abort();
-    expect(adsOn(adSdk, max)).toBe(true);
+    await adSdk.initialize(SDK_KEY, null);
+    for (const setter of FLOW_SETTERS) expect(max.AppLovinMAX[setter]).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['G', true],
+    ['O', false],
+    ['U', false],
+  ])('answers a start in geography %p as in a consent region: %p', async (geography, inRegion) => {
+    const { adSdk, max } = load();
+    max.AppLovinMAX.initialize.mockResolvedValueOnce({
+      ...max.configuration,
+      consentFlowUserGeography: geography,
+    });
+    await expect(adSdk.initialize(SDK_KEY, { privacyPolicyUrl: POLICY })).resolves.toEqual({
+      inConsentRegion: inRegion,
+    });
+  });
+
+  it("re-opens Google's form for an existing user, and rejects when it answers a failure", async () => {
+    const { adSdk, max } = load();
+    await expect(adSdk.showPrivacyChoices()).rejects.toThrow('the ad SDK has not started');
+    expect(max.AppLovinMAX.showCmpForExistingUser).not.toHaveBeenCalled();
+
+    await adSdk.initialize(SDK_KEY, { privacyPolicyUrl: POLICY });
+    await expect(adSdk.showPrivacyChoices()).resolves.toBeUndefined();
+    max.AppLovinMAX.showCmpForExistingUser.mockResolvedValueOnce({
+      code: max.CMPErrorCode.FORM_UNAVAILABLE,
+      message: 'Form unavailable',
+      cmpCode: 7,
+      cmpMessage: 'No form',
+    });
+    await expect(adSdk.showPrivacyChoices()).rejects.toThrow(
+      'the consent form did not open: Form unavailable (2)',
+    );
+    expect(max.AppLovinMAX.showCmpForExistingUser).toHaveBeenCalledTimes(2);
   });
 });

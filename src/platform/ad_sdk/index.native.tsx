@@ -4,15 +4,16 @@ import type {
   AdDisplayFailedInfo,
   AdInfo as MaxAdInfo,
   AdLoadFailedInfo,
+  Configuration,
 } from 'react-native-applovin-max';
 // The plugin's index brings every ad format (native, rewarded, app open, MREC...) into the
 // bundle; the app uses these three files of it only.
 import { AdFormat, AdView } from 'react-native-applovin-max/src/AdView';
-import AppLovinMAX from 'react-native-applovin-max/src/AppLovinMAX';
+import AppLovinMAX, { ConsentFlowUserGeography } from 'react-native-applovin-max/src/AppLovinMAX';
 import { InterstitialAd } from 'react-native-applovin-max/src/InterstitialAd';
 
 import { createListenerSlot } from './slot';
-import type { AdError, AdInfo, AdSdk, BannerViewProps } from './types';
+import type { AdError, AdInfo, AdSdk, AdStart, BannerViewProps, ConsentFlow } from './types';
 
 export type * from './types';
 
@@ -50,22 +51,36 @@ function registerTrampolines(): void {
   trampolinesRegistered = true;
 }
 
-async function initialize(sdkKey: string, giveUp?: AbortSignal): Promise<void> {
+async function initialize(sdkKey: string, consent: ConsentFlow | null): Promise<AdStart> {
   if (!sdkKey) throw new Error('no ad SDK key in this build');
-  let started: Promise<unknown>;
+  let started: Promise<Configuration | null | undefined>;
   try {
     registerTrampolines();
+    // Set before the start: during it the SDK shows Google's form to a person in a consent region.
+    if (consent) {
+      AppLovinMAX.setTermsAndPrivacyPolicyFlowEnabled(true);
+      AppLovinMAX.setPrivacyPolicyUrl(consent.privacyPolicyUrl);
+      if (consent.termsOfServiceUrl) AppLovinMAX.setTermsOfServiceUrl(consent.termsOfServiceUrl);
+    }
     started = AppLovinMAX.initialize(sdkKey);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`the AppLovin MAX native module is missing from this build (${reason})`);
   }
-  await started;
+  const configuration = await started;
   // The SDK's own test, so the slot grows exactly where its banner does.
   tablet = await AppLovinMAX.isTablet();
-  // The app has opened without ads for this run, and said so: a late start must not bring them.
-  if (giveUp?.aborted) throw new Error('the ad SDK started after the app gave up on it');
   initialized = true;
+  return {
+    inConsentRegion: configuration?.consentFlowUserGeography === ConsentFlowUserGeography.GDPR,
+  };
+}
+
+async function showPrivacyChoices(): Promise<void> {
+  if (!initialized) throw new Error('the ad SDK has not started');
+  const failure = await AppLovinMAX.showCmpForExistingUser();
+  if (failure)
+    throw new Error(`the consent form did not open: ${failure.message} (${failure.code})`);
 }
 
 // Mounted before initialisation the native banner stays blank for good, so until then the slot
@@ -95,6 +110,7 @@ function BannerView({ adUnitId, autoRefresh, listener, height }: BannerViewProps
 /** AppLovin MAX. Until initialize has resolved, ads are off: requests do nothing, nothing is ready. */
 export const adSdk: AdSdk = {
   initialize,
+  showPrivacyChoices,
   loadInterstitial(adUnitId) {
     if (initialized) InterstitialAd.loadAd(adUnitId);
   },

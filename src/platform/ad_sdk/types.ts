@@ -46,12 +46,26 @@ export interface BannerViewProps {
  */
 export type Readiness = boolean | null | undefined;
 
+/** What the SDK's consent flow links to; without it the SDK asks for no consent. */
+export interface ConsentFlow {
+  privacyPolicyUrl: string;
+  termsOfServiceUrl?: string;
+}
+
+/** What the app reads of a finished start. */
+export interface AdStart {
+  /** The SDK places the person where consent is asked (GDPR): their choices can be opened again. */
+  inConsentRegion: boolean;
+}
+
 export interface AdSdk {
   /**
-   * Resolves once the SDK is ready; rejects when it cannot start (no key, no native module). Once
-   * `giveUp` is aborted, a start still under way leaves ads off for good and rejects.
+   * Resolves once the SDK is ready, after any consent form it showed has been answered; rejects
+   * when it cannot start (no key, no native module). Until then ads are off.
    */
-  initialize(sdkKey: string, giveUp?: AbortSignal): Promise<void>;
+  initialize(sdkKey: string, consent: ConsentFlow | null): Promise<AdStart>;
+  /** Opens the consent form again; rejects when it cannot be shown. */
+  showPrivacyChoices(): Promise<void>;
   /** Fire and forget: the outcome arrives as onAdLoaded or onAdLoadFailed. */
   loadInterstitial(adUnitId: string): void;
   isInterstitialReady(adUnitId: string): Promise<Readiness>;

@@ -1,0 +1,104 @@
+import { element, TOP_LAYER } from './demo_layer';
+import type { ShowDemoConsentForm } from './demo_network';
+
+const TITLE_ID = 'demo-consent-title';
+
+function answerButton(label: string, filled: boolean): HTMLButtonElement {
+  const button = element(
+    'button',
+    {
+      minWidth: '64px',
+      minHeight: '48px',
+      padding: '8px 16px',
+      border: filled ? 'none' : '1px solid #1A73E8',
+      borderRadius: '4px',
+      backgroundColor: filled ? '#1A73E8' : '#FFFFFF',
+      color: filled ? '#FFFFFF' : '#1A73E8',
+      fontSize: '14px',
+      cursor: 'pointer',
+    },
+    label,
+  );
+  button.type = 'button';
+  return button;
+}
+
+/**
+ * The demo consent form: a full-page layer on document.body whose two answers, "Accept" and
+ * "Manage", both close it. Drawn in its own colours, as Google's form is its own.
+ */
+export const showDemoConsentForm: ShowDemoConsentForm = () =>
+  new Promise((answered) => {
+    const previousFocus = document.activeElement as HTMLElement | null;
+    const layer = element('div', {
+      position: 'fixed',
+      inset: '0',
+      zIndex: TOP_LAYER,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: '16px',
+      backgroundColor: 'rgba(0, 0, 0, 0.6)',
+      fontFamily: 'Roboto, system-ui, sans-serif',
+    });
+    layer.setAttribute('role', 'dialog');
+    layer.setAttribute('aria-modal', 'true');
+    layer.setAttribute('aria-labelledby', TITLE_ID);
+    const card = element('div', {
+      boxSizing: 'border-box',
+      width: '100%',
+      maxWidth: '360px',
+      maxHeight: '100%',
+      overflowY: 'auto',
+      display: 'flex',
+      flexDirection: 'column',
+      gap: '16px',
+      padding: '24px',
+      borderRadius: '8px',
+      backgroundColor: '#FFFFFF',
+      color: '#202124',
+    });
+    const title = element('div', { fontSize: '20px', fontWeight: '500' }, 'Demo consent form');
+    title.id = TITLE_ID;
+    const note = element(
+      'div',
+      { fontSize: '14px' },
+      'A stand-in for the form Google shows where consent is asked. It stores nothing.',
+    );
+    const answers = element('div', {
+      display: 'flex',
+      flexWrap: 'wrap',
+      justifyContent: 'flex-end',
+      gap: '8px',
+    });
+    const accept = answerButton('Accept', true);
+    const manage = answerButton('Manage', false);
+    answers.append(accept, manage);
+    card.append(title, note, answers);
+    layer.append(card);
+
+    // The page behind the form is out of reach until it is answered.
+    const behind = Array.from(document.body.children).filter((node) => !node.hasAttribute('inert'));
+    behind.forEach((node) => node.setAttribute('inert', ''));
+
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      layer.remove();
+      behind.forEach((node) => node.removeAttribute('inert'));
+      previousFocus?.focus?.();
+      answered();
+    };
+    accept.addEventListener('click', close);
+    manage.addEventListener('click', close);
+    // Tab moves between the two answers only.
+    layer.addEventListener('keydown', (event) => {
+      if (event.key !== 'Tab') return;
+      event.preventDefault();
+      (document.activeElement === accept ? manage : accept).focus();
+    });
+
+    document.body.appendChild(layer);
+    accept.focus();
+  });
