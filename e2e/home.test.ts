@@ -119,7 +119,7 @@ function noteHomeImages() {
 }
 
 describe('home screen at its first frame', () => {
-  it('has every image drawn: the Android 12 logo, the verdict, the fifteen logos and arrows', async () => {
+  it('has every image drawn: the About glyph, the Android 12 logo, the verdict, the fifteen logos and arrows', async () => {
     const session = await app.open({ initScript: noteHomeImages });
     const { page } = session;
     // Image requests from here on, until each is answered.
@@ -141,6 +141,7 @@ describe('home screen at its first frame', () => {
 
     const logos = MAKERS_LOGO_FILES.flatMap((logo) => [logo, 'arrow-forward-ios']);
     expect(await page.evaluate(() => (window as FirstFrame).homeImages)).toEqual([
+      'info',
       'android12',
       'do-disturb',
       ...logos,
