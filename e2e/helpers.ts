@@ -49,8 +49,8 @@ export interface OpenOptions {
   /** Fake page time, paused at CLOCK_START; the test moves it with page.clock. */
   clock?: boolean;
   path?: string;
-  /** Runs in the page before the app's own code. */
-  initScript?: () => void;
+  /** Runs in the page before the app's own code: a function, or a script's text. */
+  initScript?: (() => void) | string;
   /** Device pixels per CSS pixel; a phone's screen has about 3. */
   deviceScaleFactor?: number;
 }
