@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   I18nManager,
@@ -17,7 +17,7 @@ import { InterstitialApplovinAds } from '@/ads/applovin_ads/interstitial_ads';
 import { listViewOnTap } from '@/ads/applovin_ads/vendor_ad_gate';
 import { ANDROID12_LOGO, assetImage } from '@/assets/images';
 import { MyData } from '@/database/all_string_data_device_list';
-import { useNavigator } from '@/navigation/navigator';
+import { useNavigator, type AppNavigation } from '@/navigation/navigator';
 import { openLinkOrThrow } from '@/navigation/open_link';
 import type { VendorArgs } from '@/navigation/route_args';
 import { ButtonRow } from '@/widgets/button_row';
@@ -71,6 +71,27 @@ const VendorRow = memo(function VendorRow({
   );
 });
 
+/**
+ * Whether this screen is on top or on its way there: a pop shows it as the page above starts
+ * leaving, before the focus comes to it.
+ */
+function useShownOnTop(): boolean {
+  const navigation = useNavigation<AppNavigation>();
+  const focused = useIsFocused();
+  const [appearing, setAppearing] = useState(false);
+  useEffect(() => {
+    const stopStart = navigation.addListener('transitionStart', (event) =>
+      setAppearing(!event.data.closing),
+    );
+    const stopEnd = navigation.addListener('transitionEnd', () => setAppearing(false));
+    return () => {
+      stopStart();
+      stopEnd();
+    };
+  }, [navigation]);
+  return focused || appearing;
+}
+
 /** The bottom bar's height as the phone layout has it, until the bar has been laid out. */
 const BOTTOM_BAR_MIN_HEIGHT = 130;
 
@@ -82,9 +103,11 @@ export function HomePage(): ReactElement {
   const { statusText, dialogOpen, onCheckForUpdatePressed, closeDialog } = useUpdateCheck();
   // Messages sit above the buttons and the banner while this screen is on top: no ad is covered.
   const [bottomBarHeight, setBottomBarHeight] = useState(BOTTOM_BAR_MIN_HEIGHT);
-  useSnackBarInset(useIsFocused() ? bottomBarHeight : 0);
+  useSnackBarInset(useShownOnTop() ? bottomBarHeight : 0);
+  // Covered by another screen, the bar is laid out at no size: its height holds for the return.
   const onBottomBarLayout = useCallback((event: LayoutChangeEvent) => {
-    setBottomBarHeight(event.nativeEvent.layout.height);
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setBottomBarHeight(height);
   }, []);
 
   useEffect(() => {
