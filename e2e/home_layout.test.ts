@@ -15,6 +15,7 @@ import {
   type AppSession,
 } from './helpers';
 import { systemFontAt130 } from './support/font_scale';
+import { clippedTexts } from './support/geometry';
 
 // Where things sit on the home screen as a person sees them: messages above the bottom bar, the
 // bottom row whole on small phones and large fonts, and the maker list scrolling inside its panel.
@@ -212,18 +213,6 @@ describe('the maker list', () => {
     expect(await scrollOf(page)).toMatchObject({ page: scrolled, list: 0 });
   });
 });
-
-/** Every text on the page that is cut off: wider or taller than the box it is drawn in. */
-function clippedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[dir="auto"]'))
-      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-      .map(
-        (el) =>
-          `${el.textContent}: ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`,
-      ),
-  );
-}
 
 /** How many lines a text is drawn on. */
 function linesOf(locator: Locator): Promise<number> {

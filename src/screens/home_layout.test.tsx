@@ -150,3 +150,38 @@ describe('messages over the home screen', () => {
     expect(barBottomOf('Not Available for Huawei')).toBe(0);
   });
 });
+
+describe('maker names at a large system font', () => {
+  /** Android's report of the lines a name was laid out on, each `height` high. */
+  function laidOut(name: string, lines: { text: string; width: number }[], height: number) {
+    fireEvent(within(buttonOf(name)).getByText(name), 'textLayout', {
+      nativeEvent: { lines: lines.map((line, i) => ({ ...line, x: 0, y: i * height, height })) },
+    });
+  }
+  const nameSize = (name: string) => Number(style(within(buttonOf(name)).getByText(name)).fontSize);
+
+  it('draws a name smaller where Android cuts a word of it in two ("Samsun" and "g")', () => {
+    renderApp('/home');
+    laidOut(
+      'Samsung',
+      [
+        { text: 'Samsun', width: 112 },
+        { text: 'g', width: 22 },
+      ],
+      52,
+    );
+    expect(nameSize('Samsung')).toBeCloseTo(22 * (112 / 134), 4);
+  });
+
+  it('keeps a name on two lines inside the row, 100 high less 10 of padding above and below', () => {
+    renderApp('/home');
+    const lines = [
+      { text: 'Google ', width: 150 },
+      { text: 'Pixle', width: 110 },
+    ];
+    laidOut('Google Pixle', lines, 40);
+    expect(nameSize('Google Pixle')).toBe(22);
+    laidOut('Google Pixle', lines, 41);
+    expect(nameSize('Google Pixle')).toBeCloseTo(22 * 0.95, 4);
+  });
+});

@@ -21,6 +21,7 @@ import { useNavigator, type AppNavigation } from '@/navigation/navigator';
 import { openLinkOrThrow } from '@/navigation/open_link';
 import type { VendorArgs } from '@/navigation/route_args';
 import { ButtonRow } from '@/widgets/button_row';
+import { FitText } from '@/widgets/fit_text';
 import { Glyph } from '@/widgets/glyph';
 import { InnerScrollView } from '@/widgets/inner_scroll_view';
 import { RaisedButton } from '@/widgets/raised_button';
@@ -36,6 +37,9 @@ import { UpdateCheckDialog } from './update_check_dialog';
 function _openUrlExternalLaunchURL(): Promise<void> {
   return openLinkOrThrow(MyData.whatsNewLink);
 }
+
+const ROW_HEIGHT = 100;
+const ROW_PADDING = 10;
 
 // A row's props never change: the status line's updates leave the fifteen rows as they are.
 const VendorRow = memo(function VendorRow({
@@ -56,10 +60,15 @@ const VendorRow = memo(function VendorRow({
         style={styles.tile}
       >
         <Image source={assetImage(MyData.logoList[index] ?? '')} style={styles.vendorLogo} />
-        {/* Two lines for a long name at a large system font, rather than cut it off. */}
-        <Text style={styles.vendorName} numberOfLines={2}>
+        {/* Two lines for a long name at a large system font, then smaller, never a word cut. */}
+        <FitText
+          style={styles.vendorName}
+          maxLines={2}
+          maxHeight={ROW_HEIGHT - 2 * ROW_PADDING}
+          numberOfLines={2}
+        >
           {name}
-        </Text>
+        </FitText>
         <Glyph
           name="arrow-forward-ios"
           size={24}
@@ -219,11 +228,11 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   row: {
-    height: 100,
+    height: ROW_HEIGHT,
     justifyContent: 'center',
     backgroundColor: COLORS.grey500,
     borderRadius: 15,
-    padding: 10,
+    padding: ROW_PADDING,
     marginBottom: 5,
     overflow: 'hidden',
   },
@@ -240,6 +249,8 @@ const styles = StyleSheet.create({
   },
   vendorName: {
     flex: 1,
+    // In the browser a text is as wide as its longest word at least: it would push the arrow out.
+    minWidth: 0,
     color: COLORS.white,
     fontSize: TYPE_SIZES.rowTitle,
   },
