@@ -254,10 +254,12 @@ const styles = StyleSheet.create({
     color: COLORS.white,
     fontSize: TYPE_SIZES.rowTitle,
   },
-  // At least as the phone layout has it; a tablet's taller banner makes both grow.
+  // At least as the phone layout has it; a tablet's taller banner makes both grow, keeping a gap
+  // between the buttons and the ad so a tap meant for a button does not land on it.
   bottomBar: {
     minHeight: BOTTOM_BAR_MIN_HEIGHT,
     justifyContent: 'space-between',
+    rowGap: 8,
   },
   bannerSlot: {
     minHeight: BANNER_SLOT_HEIGHT,
