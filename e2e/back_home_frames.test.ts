@@ -10,6 +10,7 @@ import {
   settle,
   waitForText,
 } from './helpers';
+import { overlap, type Box } from './support/geometry';
 
 // The first frames of the home screen as it comes back from a maker page, every one the browser
 // draws: the app's own timers wait on the page's fake clock, so each state the app passes through
@@ -17,13 +18,6 @@ import {
 // phone would draw it.
 
 const app = appSessionsPerTest();
-
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
 
 /** What one drawn frame showed. */
 interface Frame {
@@ -128,10 +122,6 @@ async function stopRecording(page: Page): Promise<Frame[]> {
     return store.__frames;
   });
 }
-
-const overlap = (a: Box, b: Box) =>
-  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
-  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
 
 /** From the back arrow's tap, page time in frame steps, each step given real frames to draw. */
 async function backAndWatch(page: Page, message: string): Promise<Frame[]> {

@@ -12,29 +12,12 @@ import {
   type AppSession,
 } from './helpers';
 import { systemFontAt } from './support/font_scale';
+import { MAKERS } from './support/makers';
 
 // The maker rows and the words over the update check's ring at the system font sizes Android
 // offers, up to 2.0, as a person reads them: every word whole, nothing past its row or the ring.
 
 const app = appSessionsPerTest();
-
-const MAKERS = [
-  'Xiaomi',
-  'Realme',
-  'Vivo',
-  'Oppo',
-  'OnePlus',
-  'Samsung',
-  'Techno',
-  'Google Pixle',
-  'Asus',
-  'ZTE',
-  'Huawei',
-  'Infinix',
-  'Sharp',
-  'TCL',
-  'More Soon',
-];
 
 async function openAt(scale: number, size: { width: number; height: number }) {
   const session: AppSession = await app.open({

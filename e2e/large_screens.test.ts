@@ -15,29 +15,13 @@ import {
   waitForText,
 } from './helpers';
 import { boxOf, clippedTexts, overlapping, sizeOf, within, type Box } from './support/geometry';
+import { scrollOf } from './support/home_scroll';
+import { MAKERS } from './support/makers';
 
 // Every screen on tablets and unfolded foldables, in landscape and upright: a large screen
 // ignores the app's portrait setting, so each must hold at whatever size it is given.
 
 const app = appSessionsPerTest();
-
-const MAKERS = [
-  'Xiaomi',
-  'Realme',
-  'Vivo',
-  'Oppo',
-  'OnePlus',
-  'Samsung',
-  'Techno',
-  'Google Pixle',
-  'Asus',
-  'ZTE',
-  'Huawei',
-  'Infinix',
-  'Sharp',
-  'TCL',
-  'More Soon',
-];
 
 const text = (page: Page, words: string) => page.getByText(words, { exact: true });
 
@@ -77,28 +61,6 @@ async function uncovered(element: Locator): Promise<boolean> {
       const hit = document.elementFromPoint(point[0]!, point[1]!);
       return hit !== null && (hit === node || node.contains(hit));
     });
-  });
-}
-
-/** The page's scroller and the maker list's, how far each is scrolled and can be. */
-function scrollOf(page: Page) {
-  return button(page, 'Xiaomi').evaluate((row) => {
-    const scrollerAbove = (node: Element | null) => {
-      for (let el = node?.parentElement ?? null; el !== null; el = el.parentElement) {
-        const overflow = getComputedStyle(el).overflowY;
-        if (overflow === 'auto' || overflow === 'scroll') return el;
-      }
-      throw new Error('no scroller');
-    };
-    const list = scrollerAbove(row);
-    const page = scrollerAbove(list);
-    const listBox = list.getBoundingClientRect();
-    return {
-      page: page.scrollTop,
-      list: list.scrollTop,
-      listEnd: list.scrollHeight - list.clientHeight,
-      panel: { x: listBox.left + listBox.width / 2, y: listBox.top + 40 },
-    };
   });
 }
 
@@ -156,7 +118,7 @@ describe.each([
     // The maker list scrolls inside its panel, leaving the page where it is.
     const start = await scrollOf(page);
     expect(start.listEnd).toBeGreaterThan(0);
-    await page.mouse.move(start.panel.x, start.panel.y);
+    await page.mouse.move(start.overList.x, start.overList.y);
     await page.mouse.wheel(0, 300);
     await settle(500);
     const scrolled = await scrollOf(page);
