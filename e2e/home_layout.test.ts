@@ -15,6 +15,8 @@ import {
   type AppSession,
 } from './helpers';
 import { systemFontAt130 } from './support/font_scale';
+import { clippedTexts } from './support/geometry';
+import { scrollOf } from './support/home_scroll';
 
 // Where things sit on the home screen as a person sees them: messages above the bottom bar, the
 // bottom row whole on small phones and large fonts, and the maker list scrolling inside its panel.
@@ -155,27 +157,6 @@ describe('messages on the home screen', () => {
   });
 });
 
-/** The page's scroller and the maker list's, as far down as each is scrolled and can be. */
-function scrollOf(page: Page) {
-  return button(page, 'Xiaomi').evaluate((row) => {
-    const scrollerAbove = (node: Element | null) => {
-      for (let el = node?.parentElement ?? null; el !== null; el = el.parentElement) {
-        const overflow = getComputedStyle(el).overflowY;
-        if (overflow === 'auto' || overflow === 'scroll') return el;
-      }
-      throw new Error('no scroller');
-    };
-    const list = scrollerAbove(row);
-    const page = scrollerAbove(list);
-    return {
-      page: page.scrollTop,
-      pageEnd: page.scrollHeight - page.clientHeight,
-      list: list.scrollTop,
-      listEnd: list.scrollHeight - list.clientHeight,
-    };
-  });
-}
-
 describe('the maker list', () => {
   async function wheel(page: Page, at: { x: number; y: number }, dy: number, times: number) {
     await page.mouse.move(at.x, at.y);
@@ -212,18 +193,6 @@ describe('the maker list', () => {
     expect(await scrollOf(page)).toMatchObject({ page: scrolled, list: 0 });
   });
 });
-
-/** Every text on the page that is cut off: wider or taller than the box it is drawn in. */
-function clippedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[dir="auto"]'))
-      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-      .map(
-        (el) =>
-          `${el.textContent}: ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`,
-      ),
-  );
-}
 
 /** How many lines a text is drawn on. */
 function linesOf(locator: Locator): Promise<number> {

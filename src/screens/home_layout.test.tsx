@@ -86,6 +86,22 @@ describe('the home screen bottom row', () => {
     );
     expect(drawnRow([129, 87]).map(({ fontSize }) => fontSize)).toEqual([14, 14]);
   });
+
+  it('keeps its fit while a maker page covers home and lays the row out at no size', () => {
+    const { navigation } = renderApp('/home');
+    layOut(320, [129, 87]);
+    const fitted = drawnRow([129, 87]);
+    expect(fitted[0]!.padding).toBeLessThan(25);
+    const row = measuredAbove(buttonOf(LABELS[0]));
+    const labels = LABELS.map(labelOf);
+
+    fireEvent.press(buttonOf('Huawei'));
+    // The browser lays out a covered screen at 0 by 0, its labels too.
+    layout(row, { width: 0, height: 0 });
+    labels.forEach((label) => layout(label, { width: 0, height: 0 }));
+    act(() => navigation.current?.goBack());
+    expect(drawnRow([129, 87])).toEqual(fitted);
+  });
 });
 
 describe('messages over the home screen', () => {
@@ -107,9 +123,65 @@ describe('messages over the home screen', () => {
     fireEvent.press(buttonOf('Get Instructions'));
     fireEvent.press(buttonOf('Get Instructions'));
     expect(barBottomOf('Not Available for Huawei')).toBe(0);
+    // Covered, home's bar is laid out at no size; it has its height again as home shows.
+    layout(bottomBar, { width: 0, height: 0 });
+    expect(barBottomOf('Not Available for Huawei')).toBe(0);
 
     act(() => navigation.current?.goBack());
     expect(navigation.current?.getCurrentRoute()?.name).toBe('/home');
     expect(barBottomOf('Not Available for Huawei')).toBe(165);
+  });
+
+  it('rise above the bottom bar as a back gesture starts to show home, before it has the focus', () => {
+    renderApp('/home');
+    const bottomBar = measuredAbove(measuredAbove(buttonOf('Check for Update')));
+    layout(bottomBar, { width: 412, height: 130 });
+    // The native screen that holds home, which tells it when it starts to show or to go.
+    let homeScreen: Node | null = bottomBar;
+    while (homeScreen !== null && homeScreen.type !== 'RNSScreen') homeScreen = homeScreen.parent;
+    fireEvent.press(buttonOf('Huawei'));
+    fireEvent.press(buttonOf('Get Instructions'));
+    expect(barBottomOf('Not Available for Huawei')).toBe(0);
+
+    fireEvent(homeScreen!, 'willAppear');
+    expect(barBottomOf('Not Available for Huawei')).toBe(130);
+    // The gesture let go: the page stays and home goes again.
+    fireEvent(homeScreen!, 'willDisappear');
+    expect(barBottomOf('Not Available for Huawei')).toBe(0);
+  });
+});
+
+describe('maker names at a large system font', () => {
+  /** Android's report of the lines a name was laid out on, each `height` high. */
+  function laidOut(name: string, lines: { text: string; width: number }[], height: number) {
+    fireEvent(within(buttonOf(name)).getByText(name), 'textLayout', {
+      nativeEvent: { lines: lines.map((line, i) => ({ ...line, x: 0, y: i * height, height })) },
+    });
+  }
+  const nameSize = (name: string) => Number(style(within(buttonOf(name)).getByText(name)).fontSize);
+
+  it('draws a name smaller where Android cuts a word of it in two ("Samsun" and "g")', () => {
+    renderApp('/home');
+    laidOut(
+      'Samsung',
+      [
+        { text: 'Samsun', width: 112 },
+        { text: 'g', width: 22 },
+      ],
+      52,
+    );
+    expect(nameSize('Samsung')).toBeCloseTo(22 * (112 / 134), 4);
+  });
+
+  it('keeps a name on two lines inside the row, 100 high less 10 of padding above and below', () => {
+    renderApp('/home');
+    const lines = [
+      { text: 'Google ', width: 150 },
+      { text: 'Pixle', width: 110 },
+    ];
+    laidOut('Google Pixle', lines, 40);
+    expect(nameSize('Google Pixle')).toBe(22);
+    laidOut('Google Pixle', lines, 41);
+    expect(nameSize('Google Pixle')).toBeCloseTo(22 * 0.95, 4);
   });
 });

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   I18nManager,
@@ -17,10 +17,11 @@ import { InterstitialApplovinAds } from '@/ads/applovin_ads/interstitial_ads';
 import { listViewOnTap } from '@/ads/applovin_ads/vendor_ad_gate';
 import { ANDROID12_LOGO, assetImage } from '@/assets/images';
 import { MyData } from '@/database/all_string_data_device_list';
-import { useNavigator } from '@/navigation/navigator';
+import { useNavigator, type AppNavigation } from '@/navigation/navigator';
 import { openLinkOrThrow } from '@/navigation/open_link';
 import type { VendorArgs } from '@/navigation/route_args';
 import { ButtonRow } from '@/widgets/button_row';
+import { FitText } from '@/widgets/fit_text';
 import { Glyph } from '@/widgets/glyph';
 import { InnerScrollView } from '@/widgets/inner_scroll_view';
 import { RaisedButton } from '@/widgets/raised_button';
@@ -36,6 +37,9 @@ import { UpdateCheckDialog } from './update_check_dialog';
 function _openUrlExternalLaunchURL(): Promise<void> {
   return openLinkOrThrow(MyData.whatsNewLink);
 }
+
+const ROW_HEIGHT = 100;
+const ROW_PADDING = 10;
 
 // A row's props never change: the status line's updates leave the fifteen rows as they are.
 const VendorRow = memo(function VendorRow({
@@ -56,10 +60,15 @@ const VendorRow = memo(function VendorRow({
         style={styles.tile}
       >
         <Image source={assetImage(MyData.logoList[index] ?? '')} style={styles.vendorLogo} />
-        {/* Two lines for a long name at a large system font, rather than cut it off. */}
-        <Text style={styles.vendorName} numberOfLines={2}>
+        {/* Two lines for a long name at a large system font, then smaller, never a word cut. */}
+        <FitText
+          style={styles.vendorName}
+          maxLines={2}
+          maxHeight={ROW_HEIGHT - 2 * ROW_PADDING}
+          numberOfLines={2}
+        >
           {name}
-        </Text>
+        </FitText>
         <Glyph
           name="arrow-forward-ios"
           size={24}
@@ -70,6 +79,27 @@ const VendorRow = memo(function VendorRow({
     </View>
   );
 });
+
+/**
+ * Whether this screen is on top or on its way there: a pop shows it as the page above starts
+ * leaving, before the focus comes to it.
+ */
+function useShownOnTop(): boolean {
+  const navigation = useNavigation<AppNavigation>();
+  const focused = useIsFocused();
+  const [appearing, setAppearing] = useState(false);
+  useEffect(() => {
+    const stopStart = navigation.addListener('transitionStart', (event) =>
+      setAppearing(!event.data.closing),
+    );
+    const stopEnd = navigation.addListener('transitionEnd', () => setAppearing(false));
+    return () => {
+      stopStart();
+      stopEnd();
+    };
+  }, [navigation]);
+  return focused || appearing;
+}
 
 /** The bottom bar's height as the phone layout has it, until the bar has been laid out. */
 const BOTTOM_BAR_MIN_HEIGHT = 130;
@@ -82,9 +112,11 @@ export function HomePage(): ReactElement {
   const { statusText, dialogOpen, onCheckForUpdatePressed, closeDialog } = useUpdateCheck();
   // Messages sit above the buttons and the banner while this screen is on top: no ad is covered.
   const [bottomBarHeight, setBottomBarHeight] = useState(BOTTOM_BAR_MIN_HEIGHT);
-  useSnackBarInset(useIsFocused() ? bottomBarHeight : 0);
+  useSnackBarInset(useShownOnTop() ? bottomBarHeight : 0);
+  // Covered by another screen, the bar is laid out at no size: its height holds for the return.
   const onBottomBarLayout = useCallback((event: LayoutChangeEvent) => {
-    setBottomBarHeight(event.nativeEvent.layout.height);
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setBottomBarHeight(height);
   }, []);
 
   useEffect(() => {
@@ -215,11 +247,11 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   row: {
-    height: 100,
+    height: ROW_HEIGHT,
     justifyContent: 'center',
     backgroundColor: COLORS.grey500,
     borderRadius: 15,
-    padding: 10,
+    padding: ROW_PADDING,
     marginBottom: 5,
     overflow: 'hidden',
   },
@@ -236,13 +268,17 @@ const styles = StyleSheet.create({
   },
   vendorName: {
     flex: 1,
+    // In the browser a text is as wide as its longest word at least: it would push the arrow out.
+    minWidth: 0,
     color: COLORS.white,
     fontSize: TYPE_SIZES.rowTitle,
   },
-  // At least as the phone layout has it; a tablet's taller banner makes both grow.
+  // At least as the phone layout has it; a tablet's taller banner makes both grow, keeping a gap
+  // between the buttons and the ad so a tap meant for a button does not land on it.
   bottomBar: {
     minHeight: BOTTOM_BAR_MIN_HEIGHT,
     justifyContent: 'space-between',
+    rowGap: 8,
   },
   bannerSlot: {
     minHeight: BANNER_SLOT_HEIGHT,

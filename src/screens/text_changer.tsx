@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { FadeSlideSwitcher } from '@/widgets/fade_slide_switcher';
+import { FitText } from '@/widgets/fit_text';
 import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 
 /** How long each message stays before the next one. */
@@ -33,8 +34,14 @@ function nextMessageIndex(index: number, count = messages.length): number {
   return (((index + 1) % count) + count) % count;
 }
 
+export interface AutoTextChangerProps {
+  /** The room a message has: it wraps at this width and is drawn smaller past this height. */
+  maxWidth?: number;
+  maxHeight?: number;
+}
+
 /** The line of rotating messages under "Checking " in the update-check dialog. */
-export function AutoTextChanger(): ReactElement {
+export function AutoTextChanger({ maxWidth, maxHeight }: AutoTextChangerProps): ReactElement {
   const [messageIndex, setMessageIndex] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -51,11 +58,16 @@ export function AutoTextChanger(): ReactElement {
 
   return (
     <FadeSlideSwitcher changeKey={messageIndex} durationMs={MESSAGE_TRANSITION_MS}>
-      {(index) => <Text style={styles.message}>{messageAt(index)}</Text>}
+      {(index) => (
+        // Two lines at most: a large system font wraps a message, then draws it smaller.
+        <FitText style={[styles.message, { maxWidth }]} maxLines={2} maxHeight={maxHeight}>
+          {messageAt(index)}
+        </FitText>
+      )}
     </FadeSlideSwitcher>
   );
 }
 
 const styles = StyleSheet.create({
-  message: { color: COLORS.white, fontSize: TYPE_SIZES.message },
+  message: { color: COLORS.white, fontSize: TYPE_SIZES.message, textAlign: 'center' },
 });

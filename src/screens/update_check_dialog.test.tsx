@@ -5,7 +5,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { fakeAds } from '@/test/fake_ad_sdk';
 import { flushPromises, testClock } from '@/test/timers';
@@ -200,4 +200,51 @@ describe('the update check', () => {
       if (shows) expect(ads.sdk.showInterstitial).toHaveBeenCalledWith(ANDROID_INTERSTITIAL_ID);
     },
   );
+});
+
+describe('the words over the ring at a large system font', () => {
+  const checking = () =>
+    screen.getByText('Checking ', { normalizer: getDefaultNormalizer({ trim: false }) });
+  const drawn = (node: ReturnType<typeof checking>) =>
+    StyleSheet.flatten(node.props.style) as TextStyle;
+  /** Android's report of the lines a text was laid out on, each `height` high. */
+  function laidOut(node: ReturnType<typeof checking>, lines: string[], height: number) {
+    fireEvent(node, 'textLayout', {
+      nativeEvent: {
+        lines: lines.map((text, i) => ({ text, x: 0, y: i * height, width: 150, height })),
+      },
+    });
+  }
+
+  it('wrap a message at 200 wide, the middle of the ring’s inner circle (radius 110)', () => {
+    setup();
+    press();
+    expect(drawn(screen.getByText('Wait...'))).toMatchObject({ fontSize: 17, maxWidth: 200 });
+    // 200 less the dots' 45.
+    expect(drawn(checking())).toMatchObject({ fontSize: 24, maxWidth: 155 });
+  });
+
+  it('draw "Checking " smaller past one line of 36: the box 200 wide on the circle is 91.6 high', () => {
+    setup();
+    press();
+    laidOut(checking(), ['Checking '], 36);
+    expect(drawn(checking()).fontSize).toBe(24);
+    // At 2.0: one line of 56 for 36.
+    laidOut(checking(), ['Checking '], 56);
+    expect(drawn(checking()).fontSize).toBeCloseTo(24 * (36 / 56), 4);
+  });
+
+  it('give a message the 55.6 left under "Checking " for two lines, and draw it smaller past them', () => {
+    setup();
+    press();
+    at(3000);
+    const message = () => screen.getByText('Checking MIUI Version');
+    laidOut(message(), ['Checking MIUI ', 'Version'], 27.8);
+    expect(drawn(message()).fontSize).toBe(17);
+    laidOut(message(), ['Checking MIUI ', 'Version'], 27.9);
+    expect(drawn(message()).fontSize).toBeCloseTo(17 * 0.95, 4);
+    // Three lines for two: smaller before the height is looked at.
+    laidOut(message(), ['Checking ', 'MIUI ', 'Version'], 40);
+    expect(drawn(message()).fontSize).toBeCloseTo(17 * 0.95 * Math.sqrt(2 / 3), 4);
+  });
 });

@@ -1,14 +1,26 @@
 import type { ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/widgets/fit_text';
 import { GradientRing } from '@/widgets/gradient_ring';
 import { JumpingDots } from '@/widgets/jumping_dots';
+import { DOTS_WIDTH } from '@/widgets/jumping_dots_look';
 import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 
 import { AutoTextChanger } from './text_changer';
 
 const RING_RADIUS = 130;
 const RING_STROKE = 20;
+/** The circle inside the ring, which every word over it stays within. */
+const INNER_RADIUS = RING_RADIUS - RING_STROKE;
+/**
+ * The box the words are centred in, its corners on that circle: wide enough for the longest
+ * message on one line at the default font size, and split between "Checking " and the message.
+ */
+const TEXT_BOX_WIDTH = 200;
+const TEXT_BOX_HEIGHT = 2 * Math.sqrt(INNER_RADIUS ** 2 - (TEXT_BOX_WIDTH / 2) ** 2);
+const CHECKING_MAX_HEIGHT = 36;
+const MESSAGE_MAX_HEIGHT = TEXT_BOX_HEIGHT - CHECKING_MAX_HEIGHT;
 const DIALOG_CONTENT_HEIGHT = 300;
 const DIALOG_CONTENT_ID = 'update-check-dialog';
 
@@ -22,10 +34,13 @@ function gradientProgressIndicator(): ReactElement {
       </View>
       <View style={styles.column}>
         <View style={styles.row}>
-          <Text style={styles.checking}>Checking </Text>
+          {/* One line beside the dots, drawn smaller where a large system font needs it. */}
+          <FitText style={styles.checking} maxLines={1} maxHeight={CHECKING_MAX_HEIGHT}>
+            {'Checking '}
+          </FitText>
           <JumpingDots />
         </View>
-        <AutoTextChanger />
+        <AutoTextChanger maxWidth={TEXT_BOX_WIDTH} maxHeight={MESSAGE_MAX_HEIGHT} />
       </View>
     </View>
   );
@@ -84,7 +99,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ring: { position: 'absolute', top: 0, left: 0 },
-  column: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  column: { width: TEXT_BOX_WIDTH, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  checking: { color: COLORS.white, fontSize: TYPE_SIZES.heading, fontWeight: 'bold' },
+  checking: {
+    color: COLORS.white,
+    fontSize: TYPE_SIZES.heading,
+    fontWeight: 'bold',
+    maxWidth: TEXT_BOX_WIDTH - DOTS_WIDTH,
+  },
 });

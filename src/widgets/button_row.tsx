@@ -36,12 +36,16 @@ export function ButtonRow({ buttons }: { buttons: readonly RowButtonProps[] }): 
         )
       : DESIGNED;
 
+  // A screen covered by another is laid out at no size: the last fit holds until it shows again.
   const onRowLayout = useCallback((event: LayoutChangeEvent) => {
-    setRowWidth(event.nativeEvent.layout.width);
+    const { width } = event.nativeEvent.layout;
+    if (width > 0) setRowWidth(width);
   }, []);
 
   const onLabelLayout = (index: number) => (event: LayoutChangeEvent) => {
-    const fullWidth = event.nativeEvent.layout.width / fit.labelScale;
+    const { width } = event.nativeEvent.layout;
+    if (width <= 0) return;
+    const fullWidth = width / fit.labelScale;
     setLabelWidths((widths) => {
       const known = widths[index];
       if (known != null && Math.abs(known - fullWidth) <= WIDTH_SLACK) return widths;

@@ -19,6 +19,8 @@ export const DOT_CYCLE_MS = DOT_COUNT * DOT_RISE_MS + DOT_FALL_MS;
 
 const DOT_RADIUS = 5;
 const DOT_MARGIN = 2.5;
+/** The width of the row of dots, space round each included. */
+export const DOTS_WIDTH = DOT_COUNT * 2 * (DOT_RADIUS + DOT_MARGIN);
 
 export interface DotKeyframes {
   /** Milliseconds into the round, non-decreasing, from 0 to DOT_CYCLE_MS. */

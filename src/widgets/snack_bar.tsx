@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -212,7 +213,8 @@ export function useSnackBar(): SnackBar {
  */
 export function useSnackBarInset(height: number): void {
   const claimInset = useContext(SnackBarInsetContext);
-  useEffect(() => (height > 0 ? claimInset(height) : undefined), [claimInset, height]);
+  // Before the frame is drawn: the frame that shows the screen already has the bar in its place.
+  useLayoutEffect(() => (height > 0 ? claimInset(height) : undefined), [claimInset, height]);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { LEADERBOARD, bannerFit } from './banner_fit';
 import { createListenerSlot } from './slot';
 import type { AdInfo, AdSdk, BannerViewProps } from './types';
 
@@ -11,6 +12,9 @@ const DEMO_FILL_MS = 600;
 const DEMO_NOT_READY_CODE = -24;
 
 const DEMO_AD: AdInfo = Object.freeze({ networkName: 'Demo' });
+
+/** The SDK's tablet: a screen whose shorter side is 600 dp or more. */
+const TABLET_SHORTER_SIDE = 600;
 
 /** Puts the full-screen ad up; `onClose` runs once, when the user closes it. */
 export type ShowDemoOverlay = (onClose: () => void) => void;
@@ -38,9 +42,13 @@ export function createDemoAdSdk(
   let initialized = false;
   let cache: Cache = 'empty';
 
-  function DemoBanner({ listener, height }: BannerViewProps): ReactElement {
+  function DemoBanner({ listener, height: slotHeight }: BannerViewProps): ReactElement {
     // Read once per render: a banner drawn before start-up stays an empty box until redrawn.
     const started = initialized;
+    // Sized as the SDK sizes its banner, so the browser shows a tablet's leaderboard too.
+    const screenSize = useWindowDimensions();
+    const tablet = Math.min(screenSize.width, screenSize.height) >= TABLET_SHORTER_SIDE;
+    const { height, leaderboard } = bannerFit(tablet, screenSize.width, slotHeight);
     const listenerRef = useRef(listener);
     useEffect(() => {
       listenerRef.current = listener;
@@ -50,7 +58,7 @@ export function createDemoAdSdk(
     }, [started]);
     if (!started) return <View style={{ width: '100%', height }} />;
     return (
-      <View style={[styles.banner, { height }]}>
+      <View style={[styles.banner, leaderboard ? styles.leaderboard : { height }]}>
         <Text style={styles.bannerText}>Demo banner</Text>
       </View>
     );
@@ -101,9 +109,11 @@ export function createDemoAdSdk(
 const styles = StyleSheet.create({
   banner: {
     width: '100%',
+    alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#E0E0E0',
   },
+  leaderboard: { ...LEADERBOARD },
   bannerText: { color: '#616161', fontSize: 14 },
 });

@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { deferred } from '@/test/deferred';
 import { recordingListener } from '@/test/fake_ad_sdk';
@@ -298,22 +299,46 @@ const ignore: BannerListener = {
 };
 
 describe('native ad SDK: the banner on phones and tablets', () => {
+  const before = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: before, screen: before })));
+
+  /** The window's width in dp, as a resize or a fold reports it. */
+  function setWindowWidth(width: number) {
+    const window = { ...before, width };
+    act(() => Dimensions.set({ window, screen: window }));
+  }
+
   // The SDK serves 320 x 50 on a phone and a 728 x 90 leaderboard on a tablet.
   it.each([
-    ['a phone', false, 55],
-    ['a tablet', true, 90],
+    ['a phone', false, 412, { adaptiveBannerEnabled: false, style: { width: '100%', height: 55 } }],
+    ['a tablet', true, 800, { adaptiveBannerEnabled: false, style: { width: '100%', height: 90 } }],
+    [
+      'a tablet just wide enough for the leaderboard',
+      true,
+      728,
+      { adaptiveBannerEnabled: false, style: { width: '100%', height: 90 } },
+    ],
+    // A foldable's inner screen upright: the leaderboard would lose 55 of its 728 at the sides.
+    [
+      'a tablet a point narrower than the leaderboard',
+      true,
+      727,
+      { adaptiveBannerEnabled: true, style: { width: '100%' } },
+    ],
+    ['a tablet 673 wide', true, 673, { adaptiveBannerEnabled: true, style: { width: '100%' } }],
   ])(
-    'on %s (isTablet %p) makes the banner view %p high in a 55-high slot',
-    async (_device, isTablet, height) => {
+    'on %s (isTablet %p, %p wide) sizes the banner view of a 55-high slot',
+    async (_device, isTablet, width, props) => {
       const { adSdk, max } = load();
       max.AppLovinMAX.isTablet.mockResolvedValueOnce(isTablet);
       await adSdk.initialize(SDK_KEY, null);
+      setWindowWidth(width);
       render(<adSdk.BannerView adUnitId={UNIT} autoRefresh height={55} listener={ignore} />);
 
-      expect(max.AdView.mock.lastCall?.[0]).toMatchObject({
-        adaptiveBannerEnabled: false,
-        style: { width: '100%', height },
-      });
+      const shown = max.AdView.mock.lastCall?.[0];
+      expect({ adaptiveBannerEnabled: shown?.adaptiveBannerEnabled, style: shown?.style }).toEqual(
+        props,
+      );
     },
   );
 });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import type {
   AdDisplayFailedInfo,
   AdInfo as MaxAdInfo,
@@ -12,13 +12,11 @@ import { AdFormat, AdView } from 'react-native-applovin-max/src/AdView';
 import AppLovinMAX, { ConsentFlowUserGeography } from 'react-native-applovin-max/src/AppLovinMAX';
 import { InterstitialAd } from 'react-native-applovin-max/src/InterstitialAd';
 
+import { bannerFit } from './banner_fit';
 import { createListenerSlot } from './slot';
 import type { AdError, AdInfo, AdSdk, AdStart, BannerViewProps, ConsentFlow } from './types';
 
 export type * from './types';
-
-/** On a tablet the SDK serves a banner as a 728 x 90 leaderboard, whatever the app asks for. */
-const LEADERBOARD_HEIGHT = 90;
 
 const slot = createListenerSlot();
 let trampolinesRegistered = false;
@@ -86,16 +84,20 @@ async function showPrivacyChoices(): Promise<void> {
 // Mounted before initialisation the native banner stays blank for good, so until then the slot
 // keeps its height with an empty box.
 function BannerView({ adUnitId, autoRefresh, listener, height }: BannerViewProps): ReactElement {
+  const { width } = useWindowDimensions();
   if (!initialized) return <View style={{ width: '100%', height }} />;
+  // On a tablet the SDK serves the 728 x 90 leaderboard, whatever the app asks for.
+  const fit = bannerFit(tablet, width, height);
   return (
     <AdView
       adUnitId={adUnitId}
       adFormat={AdFormat.BANNER}
       // A fixed size, not an adaptive one that is taller than the slot: 320 x 50 on a phone, and
       // on a tablet the leaderboard, for which the view grows to its height rather than clip it.
-      adaptiveBannerEnabled={false}
+      // Only a window too narrow for the leaderboard gets the adaptive banner, the SDK's height.
+      adaptiveBannerEnabled={fit.adaptive}
       autoRefresh={autoRefresh}
-      style={{ width: '100%', height: tablet ? Math.max(height, LEADERBOARD_HEIGHT) : height }}
+      style={fit.adaptive ? { width: '100%' } : { width: '100%', height: fit.height }}
       onAdLoaded={(info: MaxAdInfo) => listener.onAdLoaded(toAdInfo(info))}
       onAdLoadFailed={(info: AdLoadFailedInfo) =>
         listener.onAdLoadFailed(info.adUnitId, toAdError(info))
