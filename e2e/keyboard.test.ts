@@ -54,7 +54,8 @@ describe("the check's ad, from the keyboard", () => {
     expect(await isSeen(button(page, 'Close ad'))).toBe(false);
     expect((await focused(page)).name).toBe('Checking for update');
 
-    await runTo(page, pressedAt + 20_000);
+    // Past 20 s in one step: the ad comes up before the dialog has left the page.
+    await runTo(page, pressedAt + 20_001);
     await flush(page);
     expect(await focused(page)).toEqual({ name: 'Close ad', seen: true });
     // Nothing else to reach: the page under the ad is out of the way.
@@ -99,7 +100,7 @@ describe("the check's ad, from the keyboard", () => {
 });
 
 describe('the checking dialog, from the keyboard', () => {
-  it('takes focus and closes on Escape from its first frame, before its fade-in has ended', async () => {
+  it('takes focus, keeps it through a tap on the barrier, and closes on Escape from its first frame', async () => {
     const session = await homeWithAdReady();
     const { page } = session;
     // The fade-in would end in real time; held 200 ms in, the dialog is drawn but still fading.
@@ -111,6 +112,9 @@ describe('the checking dialog, from the keyboard', () => {
     await settle(100);
     expect(await isShown(page, 'Wait...')).toBe(true);
     expect(await focused(page)).toEqual({ name: 'Checking for update', seen: true });
+    // A tap on the dimmed barrier leaves focus in the dialog.
+    await page.mouse.click(8, 8);
+    expect((await focused(page)).name).toBe('Checking for update');
 
     await page.keyboard.press('Escape');
     await flush(page);

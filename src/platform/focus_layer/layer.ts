@@ -109,10 +109,20 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
+// A click on the layer's own backdrop, or a modal of the toolkit pulling focus to its frame, would
+// leave focus on a box with nothing to say: it goes back to the layer's start.
+function onFocusIn(event: FocusEvent): void {
+  const top = layers.at(-1);
+  if (top && event.target instanceof Node && !top.root.contains(event.target)) {
+    focusNode(top.start);
+  }
+}
+
 function listen(on: boolean): void {
   const method = on ? document.addEventListener : document.removeEventListener;
   PRESSES.forEach((type) => method.call(document, type, swallowCovered, true));
   method.call(document, 'keydown', onKeyDown as EventListener, true);
+  method.call(document, 'focusin', onFocusIn as EventListener, true);
 }
 
 function release(layer: Layer): void {
