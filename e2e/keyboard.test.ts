@@ -6,6 +6,7 @@ import {
   advanceUntil,
   appSessionsPerTest,
   backButton,
+  button,
   flush,
   holdAnimations,
   isSeen,
@@ -13,7 +14,6 @@ import {
   openMaker,
   settle,
   waitForText,
-  button,
   type AppSession,
 } from './helpers';
 

@@ -9,7 +9,7 @@ export interface LayerOptions {
   onEscape?: () => void;
 }
 
-/** Takes the layer away from the page's keyboard and screen reader; safe to call twice. */
+/** Gives the page back, focus included; safe to call twice. */
 export type ReleaseLayer = () => void;
 
 interface Layer {
