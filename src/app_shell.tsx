@@ -2,21 +2,28 @@ import {
   NavigationContainer,
   useNavigation,
   useNavigationContainerRef,
+  type LinkingOptions,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBrowserHistory } from '@/navigation/browser_history';
 import type { AppNavigation } from '@/navigation/navigator';
 import { ROUTE_NAMES, type RouteName, type RouteParamList } from '@/navigation/route_args';
+import { useScreenFocus } from '@/navigation/screen_focus';
 import { MyRoutes } from '@/routes';
 import { ErrorBoundary, FailedView } from '@/widgets/error_boundary';
 import { SnackBarHost } from '@/widgets/snack_bar';
 import { COLORS } from '@/widgets/theme';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
+
+// No address opens a screen. Off rather than absent, so the browser's app bar draws its back arrow
+// as a button (Enter and Space) instead of a link to an address the app never reads.
+const NO_LINKING: LinkingOptions<RouteParamList> = { enabled: false, prefixes: [] };
 
 type PageProps = { route: { name: string; params?: unknown } };
 
@@ -65,8 +72,8 @@ export interface AppShellProps<R extends RouteName> {
 }
 
 /**
- * The providers and the navigation stack with one screen per route name. No `linking`: no outside
- * URL opens a screen; in the browser, Back and Forward walk the stack.
+ * The providers and the navigation stack with one screen per route name. No outside URL opens a
+ * screen; in the browser, Back and Forward walk the stack.
  */
 export function AppShell<R extends RouteName = '/splash'>({
   initialRoute = '/splash' as R,
@@ -75,24 +82,33 @@ export function AppShell<R extends RouteName = '/splash'>({
 }: AppShellProps<R>): ReactElement {
   const ownRef = useNavigationContainerRef<RouteParamList>();
   const ref = navigationRef ?? ownRef;
+  const main = useRef<View>(null);
   useBrowserHistory(ref);
+  useScreenFocus(ref, main);
   return (
     <SafeAreaProvider>
-      <SnackBarHost>
-        {/* The tab keeps the page's title, the app's name, instead of the route's. */}
-        <NavigationContainer ref={ref} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-            {ROUTE_NAMES.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={RoutePage}
-                initialParams={name === initialRoute ? (initialParams as never) : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SnackBarHost>
+      {/* The page's main landmark: each screen in turn, with its app bar and its messages. */}
+      <View ref={main} role="main" style={styles.main}>
+        <SnackBarHost>
+          {/* The tab keeps the page's title, the app's name, instead of the route's. */}
+          <NavigationContainer ref={ref} documentTitle={{ enabled: false }} linking={NO_LINKING}>
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+              {ROUTE_NAMES.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={RoutePage}
+                  initialParams={name === initialRoute ? (initialParams as never) : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SnackBarHost>
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -86,6 +86,11 @@ describe('main', () => {
     await act(() => started);
 
     expect(mockNavigationProps.length).toBeGreaterThan(0);
-    mockNavigationProps.forEach((props) => expect(props.linking).toBeUndefined());
+    mockNavigationProps.forEach((props) => {
+      const linking = props.linking as { enabled?: boolean; config?: unknown } | undefined;
+      // Absent, or present and off: either way no address becomes a screen.
+      expect(linking === undefined || linking.enabled === false).toBe(true);
+      expect(linking?.config).toBeUndefined();
+    });
   });
 });

@@ -61,7 +61,8 @@ describe('InfoPage', () => {
     expectVerdict('You will not get Android 12 update', RED, 'do-disturb');
 
     await device.answer(PIXEL);
-    expect(screen.getByText('YOUR DEVICE : google Pixel 6', asWritten)).toBeOnTheScreen();
+    // TalkBack reads the device line as the panel's heading.
+    expect(screen.getByRole('heading', { name: 'YOUR DEVICE : google Pixel 6' })).toBeOnTheScreen();
     expectVerdict('You Have Android 12 update Already', GREEN, 'android');
     expect(mockAndroidInfo).toHaveBeenCalledTimes(1);
   });

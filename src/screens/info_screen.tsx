@@ -68,7 +68,8 @@ export const InfoPage = memo(function InfoPage(): ReactElement {
   const colour = ReturnValue.getTextColor(version);
   return (
     <View style={styles.column}>
-      <Text style={styles.line}>
+      {/* The panel's title for a screen reader's list of headings; drawn as the line it always was. */}
+      <Text style={styles.line} role="heading">
         {'YOUR DEVICE : ' +
           asText(_deviceData['Phone Brand']) +
           ' ' +

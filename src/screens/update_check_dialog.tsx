@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useModalLayer } from '@/platform/focus_layer';
 import { FitText } from '@/widgets/fit_text';
 import { GradientRing } from '@/widgets/gradient_ring';
 import { JumpingDots } from '@/widgets/jumping_dots';
@@ -53,6 +54,9 @@ export interface UpdateCheckDialogProps {
 
 /** The modal checking dialog; shown while open, it has no way out of its own but back. */
 export function UpdateCheckDialog({ onRequestClose }: UpdateCheckDialogProps): ReactElement {
+  // In the browser the page's Modal takes focus and answers Escape only once faded in.
+  const box = useRef<View>(null);
+  useModalLayer(box, onRequestClose);
   return (
     <Modal
       transparent
@@ -70,7 +74,12 @@ export function UpdateCheckDialog({ onRequestClose }: UpdateCheckDialogProps): R
         accessible={false}
         testID="dialog-barrier"
       >
-        <View style={styles.dialog} aria-label="Checking for update" nativeID={DIALOG_CONTENT_ID}>
+        <View
+          ref={box}
+          style={styles.dialog}
+          aria-label="Checking for update"
+          nativeID={DIALOG_CONTENT_ID}
+        >
           {gradientProgressIndicator()}
         </View>
       </Pressable>

@@ -1,3 +1,5 @@
+import { holdModalLayer } from '@/platform/focus_layer/layer';
+
 import { element, TOP_LAYER } from './demo_layer';
 import type { ShowDemoConsentForm } from './demo_network';
 
@@ -29,7 +31,6 @@ function answerButton(label: string, filled: boolean): HTMLButtonElement {
  */
 export const showDemoConsentForm: ShowDemoConsentForm = () =>
   new Promise((answered) => {
-    const previousFocus = document.activeElement as HTMLElement | null;
     const layer = element('div', {
       position: 'fixed',
       inset: '0',
@@ -77,28 +78,18 @@ export const showDemoConsentForm: ShowDemoConsentForm = () =>
     card.append(title, note, answers);
     layer.append(card);
 
+    document.body.appendChild(layer);
     // The page behind the form is out of reach until it is answered.
-    const behind = Array.from(document.body.children).filter((node) => !node.hasAttribute('inert'));
-    behind.forEach((node) => node.setAttribute('inert', ''));
+    const release = holdModalLayer(layer, { initialFocus: accept });
 
     let closed = false;
     const close = () => {
       if (closed) return;
       closed = true;
       layer.remove();
-      behind.forEach((node) => node.removeAttribute('inert'));
-      previousFocus?.focus?.();
+      release();
       answered();
     };
     accept.addEventListener('click', close);
     manage.addEventListener('click', close);
-    // Tab moves between the two answers only.
-    layer.addEventListener('keydown', (event) => {
-      if (event.key !== 'Tab') return;
-      event.preventDefault();
-      (document.activeElement === accept ? manage : accept).focus();
-    });
-
-    document.body.appendChild(layer);
-    accept.focus();
   });

@@ -1,3 +1,5 @@
+import { holdModalLayer } from '@/platform/focus_layer/layer';
+
 import { element, TOP_LAYER } from './demo_layer';
 import type { ShowDemoOverlay } from './demo_network';
 
@@ -8,7 +10,6 @@ const TITLE_ID = 'demo-interstitial-title';
  * colours are its own, not the app's theme: an ad is drawn by its network.
  */
 export const showDemoOverlay: ShowDemoOverlay = (onClose) => {
-  const previousFocus = document.activeElement as HTMLElement | null;
   const layer = element('div', {
     position: 'fixed',
     inset: '0',
@@ -55,23 +56,17 @@ export const showDemoOverlay: ShowDemoOverlay = (onClose) => {
   );
   close.type = 'button';
 
+  layer.append(title, note, close);
+  document.body.appendChild(layer);
+  // Focus comes into the ad from wherever it was; the page under it is out of reach until it closes.
+  const release = holdModalLayer(layer, { initialFocus: close });
+
   let closed = false;
   close.addEventListener('click', () => {
     if (closed) return;
     closed = true;
     layer.remove();
-    previousFocus?.focus?.();
+    release();
     onClose();
   });
-  // The close button is all there is to reach: keep keyboard focus off the page underneath.
-  layer.addEventListener('keydown', (event) => {
-    if (event.key === 'Tab') {
-      event.preventDefault();
-      close.focus();
-    }
-  });
-
-  layer.append(title, note, close);
-  document.body.appendChild(layer);
-  close.focus();
 };
