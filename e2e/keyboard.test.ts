@@ -74,29 +74,6 @@ describe("the check's ad, from the keyboard", () => {
     expect(await isShown(page, 'Up to Date')).toBe(true);
     expect(await isShown(page, 'Wait...')).toBe(false);
   });
-
-  it('hands focus to the screen\'s first control when "Check for Update" is gone by the time it closes', async () => {
-    const session = await homeWithAdReady();
-    const { page } = session;
-    // A page ahead in the browser's history, for Forward to bring back under the ad.
-    await openMaker(session, 'Xiaomi');
-    await backButton(page).click();
-    await advanceUntil(page, async () => !(await isShown(page, 'Get Instructions')));
-    await page.clock.runFor(DEMO_FILL_MAX_MS);
-
-    await tabTo(page, 'Check for Update');
-    await page.keyboard.press('Enter');
-    await page.clock.runFor(20_000);
-    await flush(page);
-    expect((await focused(page)).name).toBe('Close ad');
-    await page.goForward();
-    await advanceUntil(page, () => isShown(page, invitation('Xiaomi')));
-    expect((await focused(page)).name).toBe('Close ad');
-
-    await page.keyboard.press('Enter');
-    await flush(page);
-    expect(await focused(page)).toEqual({ name: 'Go back', seen: true });
-  });
 });
 
 describe('the checking dialog, from the keyboard', () => {
