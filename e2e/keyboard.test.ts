@@ -21,9 +21,6 @@ import {
 
 const app = appSessionsPerTest();
 
-const invitation = (maker: string) =>
-  `Click below to learn how to get Android 12 Beta On eligible ${maker} Device!`;
-
 /** Page time now, on the suite's fake clock. */
 const pageNow = (page: Page) => page.evaluate(() => Date.now());
 
