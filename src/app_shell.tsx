@@ -10,10 +10,9 @@ import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useBrowserHistory } from '@/navigation/browser_history';
+import { useBrowserPage } from '@/navigation/browser_page';
 import type { AppNavigation } from '@/navigation/navigator';
 import { ROUTE_NAMES, type RouteName, type RouteParamList } from '@/navigation/route_args';
-import { useScreenFocus } from '@/navigation/screen_focus';
 import { MyRoutes } from '@/routes';
 import { ErrorBoundary, FailedView } from '@/widgets/error_boundary';
 import { SnackBarHost } from '@/widgets/snack_bar';
@@ -83,8 +82,7 @@ export function AppShell<R extends RouteName = '/splash'>({
   const ownRef = useNavigationContainerRef<RouteParamList>();
   const ref = navigationRef ?? ownRef;
   const main = useRef<View>(null);
-  useBrowserHistory(ref);
-  useScreenFocus(ref, main);
+  useBrowserPage(ref, main);
   return (
     <SafeAreaProvider>
       {/* The page's main landmark: each screen in turn, with its app bar and its messages. */}

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { loadAfterPaint } from '@/after_paint';
 import { ANDROID12_LOGO, assetImage } from '@/assets/images';
-import { prefetchImages } from '@/assets/prefetch_images';
 import { useNavigator } from '@/navigation/navigator';
 import { developerLog } from '@/platform/log';
 import { reachability } from '@/platform/reachability';
@@ -10,7 +10,6 @@ import { useSnackBar } from '@/widgets/snack_bar';
 import { SplashView } from '@/widgets/splash_view';
 import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 
-import { loadHomeScreen } from './home_loader';
 import { useStatusBarIcons } from './status_bar';
 
 /** How long the brand splash shows before the internet check. */
@@ -33,10 +32,16 @@ export function SplashScreenPage(): ReactElement {
   const gateStartedRef = useRef(false);
 
   const openApp = useCallback(async (): Promise<void> => {
-    const hasInternet = await reachability.hasConnection();
+    // Home's code has been loading since the first frame; on a slow network it may still be.
+    const canOpen =
+      (await reachability.hasConnection()) &&
+      (await loadAfterPaint().then(
+        () => true,
+        () => false,
+      ));
     // The app may have been closed while the probes ran.
     if (!mountedRef.current) return;
-    if (hasInternet) {
+    if (canOpen) {
       developerLog('HasInternet');
       navigator.pushReplacementNamed('/home');
     } else {
@@ -62,19 +67,29 @@ export function SplashScreenPage(): ReactElement {
     };
   }, [openApp]);
 
-  // Home's code and the images run while the brand shows, in a task after the splash's first
-  // frame, so neither the splash's paint nor the home render pays for them.
+  // The code of the screens after this one, and their images, come while the brand shows, from a
+  // task after the splash's first frame: neither the splash's paint nor the home render waits.
   useEffect(() => {
     let task: ReturnType<typeof setTimeout> | null = null;
+    let stopPreparing: (() => void) | null = null;
+    let gone = false;
     const frame = requestAnimationFrame(() => {
       task = setTimeout(() => {
-        prefetchImages();
-        loadHomeScreen();
+        task = null;
+        // A load that fails here is tried again when the splash's wait is over.
+        loadAfterPaint().then(
+          (code) => {
+            if (!gone) stopPreparing = code.prepareScreens();
+          },
+          () => {},
+        );
       }, 0);
     });
     return () => {
+      gone = true;
       cancelAnimationFrame(frame);
       if (task !== null) clearTimeout(task);
+      stopPreparing?.();
     };
   }, []);
 
