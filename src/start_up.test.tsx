@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Image } from 'react-native';
 
 import { deferred } from '@/test/deferred';
 import { advance } from '@/test/timers';
@@ -47,11 +48,15 @@ it('runs only the splash before its first frame; the screens after it run while 
   render(<MyApp />);
   expect(screen.getByText('Preparing for you...')).toBeOnTheScreen();
   expect(ran()).toEqual(['splash', 'splash view']);
+  // Nothing comes before the logo, which a slow network must not keep waiting.
+  advance(100);
+  expect(ran()).toEqual(['splash', 'splash view']);
 
-  // The frame is drawn, and the next task brings in the rest, long before the 5 s are up.
+  // Once the logo is in, the frame that draws it goes first; the next task brings in the rest.
+  fireEvent(screen.UNSAFE_getByType(Image), 'loadEnd');
   advance(100);
   expect(ran()).toEqual(['about', 'dialog', 'home', 'maker page', 'splash', 'splash view']);
-  advance(4899);
+  advance(4799);
   expect(mockHasConnection).not.toHaveBeenCalled();
   expect(screen.queryByText('UI is up to date')).toBeNull();
 

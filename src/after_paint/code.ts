@@ -4,6 +4,8 @@ import { HomePage } from '@/screens/home_screen';
 import { UrlOpenScreen } from '@/screens/open_url_screen';
 import { UpdateCheckDialog } from '@/screens/update_check_dialog';
 
+import { inNextTask } from './next_task';
+
 export { AboutPage, HomePage, UrlOpenScreen };
 
 // Each reads one screen's module, which then runs its top level (styles, memos) if it has not.
@@ -15,24 +17,18 @@ const SCREEN_MODULES: readonly (() => unknown)[] = [
 ];
 
 /**
- * Gets what follows the splash ready while it waits: the images fetched now, and each screen's
- * module run a task apart from the next, so none of them makes a long task or waits for a tap.
- * Returns the stop, for a splash that goes first.
+ * Gets what follows the splash ready while it waits: the images fetched, then each screen's module
+ * run, every step in a task of its own, so none of them makes a long task or waits for a tap.
  */
-export function prepareScreens(): () => void {
-  prefetchImages();
-  let next = 0;
-  let task: ReturnType<typeof setTimeout> | null = null;
-  const runNext = () => {
-    const run = SCREEN_MODULES[next];
-    task = null;
-    if (run === undefined) return;
-    next += 1;
-    run();
-    task = setTimeout(runNext, 0);
+export function prepareScreens(): void {
+  const steps = [prefetchImages, ...SCREEN_MODULES];
+  const runFrom = (next: number) => {
+    const step = steps[next];
+    if (step === undefined) return;
+    inNextTask(() => {
+      step();
+      runFrom(next + 1);
+    });
   };
-  task = setTimeout(runNext, 0);
-  return () => {
-    if (task !== null) clearTimeout(task);
-  };
+  runFrom(0);
 }

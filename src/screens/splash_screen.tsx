@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { loadAfterPaint } from '@/after_paint';
@@ -68,36 +68,36 @@ export function SplashScreenPage(): ReactElement {
   }, [openApp]);
 
   // The code of the screens after this one, and their images, come while the brand shows, from a
-  // task after the splash's first frame: neither the splash's paint nor the home render waits.
+  // task after the frame that draws the logo: neither the splash's paint nor the home render waits,
+  // and on a slow network the logo is not kept waiting behind them.
+  const [logoLoaded, setLogoLoaded] = useState(false);
+  const onLogoLoadEnd = useCallback(() => setLogoLoaded(true), []);
   useEffect(() => {
+    if (!logoLoaded) return;
     let task: ReturnType<typeof setTimeout> | null = null;
-    let stopPreparing: (() => void) | null = null;
-    let gone = false;
     const frame = requestAnimationFrame(() => {
       task = setTimeout(() => {
         task = null;
-        // A load that fails here is tried again when the splash's wait is over.
+        // What it prepares serves home too, so it runs on once the splash has gone; a load that
+        // fails here is tried again when the splash's wait is over.
         loadAfterPaint().then(
-          (code) => {
-            if (!gone) stopPreparing = code.prepareScreens();
-          },
+          (code) => code.prepareScreens(),
           () => {},
         );
       }, 0);
     });
     return () => {
-      gone = true;
       cancelAnimationFrame(frame);
       if (task !== null) clearTimeout(task);
-      stopPreparing?.();
     };
-  }, []);
+  }, [logoLoaded]);
 
   return (
     <SplashView
       backgroundColor={COLORS.splashGreen}
       logo={assetImage(ANDROID12_LOGO)}
       logoRadius={LOGO_RADIUS}
+      onLogoLoadEnd={onLogoLoadEnd}
       title="Android 12"
       titleStyle={styles.title}
       showLoader
