@@ -32,7 +32,8 @@ export function SplashScreenPage(): ReactElement {
   const gateStartedRef = useRef(false);
 
   const openApp = useCallback(async (): Promise<void> => {
-    // Home's code has been loading since the first frame; on a slow network it may still be.
+    // Home's code has been on its way since the first frame, and on a slow network may still be;
+    // without it there is no home to open, as without internet.
     const canOpen =
       (await reachability.hasConnection()) &&
       (await loadAfterPaint().then(
