@@ -143,6 +143,7 @@ describe('the browser ad SDK outside a consent region', () => {
     await expect(sdk.isInterstitialReady(SHOW_UNIT)).resolves.toBe(false);
     await expect(sdk.showPrivacyChoices()).rejects.toThrow('No demo consent form to show');
     mockArrive(code());
+    await pass(0);
     await pass(10_000);
     for (const callback of Object.values(listener)) expect(callback).not.toHaveBeenCalled();
   });
