@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { APP_ADDRESS } from './browser_page.web';
+import { APP_ADDRESS } from './app_address';
 
 /** What the app writes into each history entry it owns: whose it is and how deep the stack was. */
 interface Mark {

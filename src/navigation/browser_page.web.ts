@@ -4,11 +4,8 @@ import type { View } from 'react-native';
 
 import { whenAfterPaintLoaded } from '@/after_paint/browser';
 
+import { APP_ADDRESS } from './app_address';
 import type * as Android from './browser_page';
-
-// The web export is served from the site's root (its scripts load from /_expo/…): every entry
-// keeps that one address, so no route or maker reaches the address bar and a reload starts afresh.
-export const APP_ADDRESS = '/';
 
 /**
  * In the browser, Back and Forward walk the stack and each screen that comes up takes focus. Both

@@ -76,16 +76,19 @@ export function SplashScreenPage(): ReactElement {
   useEffect(() => {
     if (!logoLoaded) return;
     let task: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => {
-        task = null;
-        // What it prepares serves home too, so it runs on once the splash has gone; a load that
-        // fails here is tried again when the splash's wait is over.
-        loadAfterPaint().then(
-          (code) => code.prepareScreens(),
-          () => {},
-        );
-      }, 0);
+    // Two frames: the browser may paint a loaded image a frame after it tells the page.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        task = setTimeout(() => {
+          task = null;
+          // What it prepares serves home too, so it runs on once the splash has gone; a load that
+          // fails here is tried again when the splash's wait is over.
+          loadAfterPaint().then(
+            (code) => code.prepareScreens(),
+            () => {},
+          );
+        }, 0);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
