@@ -196,11 +196,10 @@ async function stopChildren() {
 function watchSignals() {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     process.on(signal, () => {
-      const code = 128 + os.constants.signals[signal];
-      // A second stop does not wait for the children any more.
-      if (stopping) process.exit(code);
+      // npm passes the terminal's Ctrl-C on as well, so one stop can arrive twice.
+      if (stopping) return;
       stopping = true;
-      stopChildren().then(() => process.exit(code));
+      stopChildren().then(() => process.exit(128 + os.constants.signals[signal]));
     });
   }
 }
