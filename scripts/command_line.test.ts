@@ -91,7 +91,7 @@ it('bench names the phases when asked for one that is not there, without a stack
   const ended = await start('bench/run.js', ['--phase', 'sizez'], tmp).ended;
   expect(ended.code).toBe(2);
   expect(ended.stderr).toMatch(
-    /^bench: no phase "sizez"; --phase takes one of: sizes, startup, dialog, heap\b/,
+    /^bench: no phase "sizez"; --phase takes one of: sizes, lighthouse, startup, dialog, heap\n/,
   );
   expect(ended.stderr).toContain('Usage: npm run bench -- [options]');
   expect(ended.stderr).not.toMatch(STACK_LINE);

@@ -334,7 +334,7 @@ describe('drawn images', () => {
     expect({ status: run.status, stderr: run.stderr, stdout: run.stdout }).toEqual({
       status: 0,
       stderr: '',
-      stdout: 'images: assets/images holds the 24 files the generator draws, byte for byte\n',
+      stdout: 'images: assets/images holds the 25 files the generator draws, byte for byte\n',
     });
     // every image in the folder is one the generator draws
     const drawn = new Set([
