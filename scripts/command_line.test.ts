@@ -28,6 +28,9 @@ function start(script: string, args: string[], tmp: string) {
   return { child, ended };
 }
 
+// Linux lists each process's environment under /proc; elsewhere the process checks are left out.
+const CAN_SEE_PROCESSES = fs.existsSync('/proc/self/environ');
+
 /** Every process still running with this temporary folder: the script's children, if any. */
 function processesUsing(tmp: string): number[] {
   const found: number[] = [];
@@ -108,12 +111,12 @@ describe.each([
     const run = start(script, [...args], tmp);
     const folder = await until(() => fs.readdirSync(tmp).find((name) => name.startsWith(prefix)));
     // Past the folder: the script has started the Expo CLI, or is about to.
-    await until(() => (processesUsing(tmp).length > 1 ? true : undefined));
+    await until(() => (!CAN_SEE_PROCESSES || processesUsing(tmp).length > 1 ? true : undefined));
     run.child.kill(signal);
     const ended = await run.ended;
     expect(ended.code).toBe(code);
     expect(ended.stderr).not.toMatch(STACK_LINE);
     expect(fs.existsSync(path.join(tmp, folder))).toBe(false);
-    expect(processesUsing(tmp)).toEqual([]);
+    if (CAN_SEE_PROCESSES) expect(processesUsing(tmp)).toEqual([]);
   }, 60_000);
 });

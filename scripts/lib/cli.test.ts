@@ -104,9 +104,10 @@ function start(args: string[]) {
   return { child, ended, waitFor };
 }
 
-/** Alive and not a zombie waiting to be reaped. */
+/** Alive and, where Linux's /proc tells, not a zombie waiting to be reaped. */
 function isRunning(pid: number): boolean {
   try {
+    if (!fs.existsSync('/proc/self/status')) return process.kill(pid, 0);
     return !/^State:\s+Z/m.test(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
   } catch {
     return false;
