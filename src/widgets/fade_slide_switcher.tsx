@@ -1,32 +1,14 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
 
-import { SWITCHER_STYLES } from './fade_slide_layout';
+import { SWITCHER_STYLES, useSwitcherLayers, type SwitcherLayer } from './fade_slide_layout';
 import { USE_NATIVE_DRIVER } from './native_driver';
 
-/** One drawn child: the one in place, or the one on its way out. */
-interface Layer<K> {
-  /** One per change, so a key that comes round again is still a new child. */
-  serial: number;
-  key: K;
+interface Layer<K> extends SwitcherLayer<K> {
   /** 0 = away (faded out, half a line below), 1 = in place. */
   progress: Animated.Value;
   /** Half a line below when away, none in place. */
   offset: ReturnType<typeof Animated.multiply>;
-}
-
-function layerOf<K>(
-  serial: number,
-  key: K,
-  progress: Animated.Value,
-  halfHeight: Animated.Value,
-): Layer<K> {
-  return {
-    serial,
-    key,
-    progress,
-    offset: Animated.multiply(Animated.subtract(1, progress), halfHeight),
-  };
 }
 
 export interface FadeSlideSwitcherProps<K> {
@@ -49,11 +31,15 @@ export function FadeSlideSwitcher<K>({
   children,
 }: FadeSlideSwitcherProps<K>): ReactElement {
   const [halfHeight] = useState(() => new Animated.Value(0));
-  const [firstKey] = useState(changeKey);
-  const [layers, setLayers] = useState<Layer<K>[]>(() => [
-    layerOf(0, changeKey, new Animated.Value(1), halfHeight),
-  ]);
-  const serial = useRef(0);
+  const makeLayer = useCallback(
+    (serial: number, key: K): Layer<K> => {
+      const progress = new Animated.Value(serial === 0 ? 1 : 0);
+      const offset = Animated.multiply(Animated.subtract(1, progress), halfHeight);
+      return { serial, key, progress, offset };
+    },
+    [halfHeight],
+  );
+  const layers = useSwitcherLayers(changeKey, makeLayer);
   const running = useRef<Animated.CompositeAnimation[]>([]);
 
   useEffect(() => {
@@ -63,17 +49,6 @@ export function FadeSlideSwitcher<K>({
       animations.current = [];
     };
   }, []);
-
-  useEffect(() => {
-    if (serial.current === 0 && changeKey === firstKey) return;
-    serial.current += 1;
-    const incoming = layerOf(serial.current, changeKey, new Animated.Value(0), halfHeight);
-    setLayers((before) => {
-      // A child whose way out has ended is gone; the one in place starts leaving.
-      const leaving = before[before.length - 1];
-      return leaving ? [leaving, incoming] : [incoming];
-    });
-  }, [changeKey, firstKey, halfHeight]);
 
   useEffect(() => {
     const [leaving, incoming] = layers;

@@ -1,19 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { SWITCHER_STYLES } from './fade_slide_layout';
+import { SWITCHER_STYLES, useSwitcherLayers, type SwitcherLayer } from './fade_slide_layout';
 import type * as Android from './fade_slide_switcher';
 
-// The browser's switcher fades and slides its layers by Web Animations of their opacity and
-// transform, which the compositor runs: a frame loop on the page, even one that only wrote the
-// two styles, had the page restyle and re-layer on every frame.
+// The browser's switcher fades and slides by Web Animations, which the compositor runs, so the
+// message changes leave the page's thread free (the bench's dialog frames on a slow CPU).
 
-/** One drawn child: the one in place, or the one on its way out. */
-interface Layer<K> {
-  /** One per change, so a key that comes round again is still a new child. */
-  serial: number;
-  key: K;
-}
+const plainLayer = <K,>(serial: number, key: K): SwitcherLayer<K> => ({ serial, key });
 
 /** A layer's way from one progress (0 = away, 1 = in place) to another. */
 interface Fade {
@@ -46,22 +40,9 @@ export function FadeSlideSwitcher<K>({
   durationMs,
   children,
 }: Android.FadeSlideSwitcherProps<K>): ReactElement {
-  const [firstKey] = useState(changeKey);
-  const [layers, setLayers] = useState<Layer<K>[]>(() => [{ serial: 0, key: changeKey }]);
-  const serial = useRef(0);
+  const layers = useSwitcherLayers(changeKey, plainLayer<K>);
   const nodes = useRef(new Map<number, HTMLElement>());
   const fades = useRef(new Map<number, Fade>());
-
-  useEffect(() => {
-    if (serial.current === 0 && changeKey === firstKey) return;
-    serial.current += 1;
-    const incoming = { serial: serial.current, key: changeKey };
-    setLayers((before) => {
-      // A child whose way out has ended is gone; the one in place starts leaving.
-      const leaving = before[before.length - 1];
-      return leaving ? [leaving, incoming] : [incoming];
-    });
-  }, [changeKey, firstKey]);
 
   // Before the new layers are painted: the incoming one starts away, the other from where it is.
   useLayoutEffect(() => {
