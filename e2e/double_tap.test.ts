@@ -8,11 +8,9 @@ import {
   isShown,
   settle,
 } from './helpers';
+import { invitation } from './support/makers';
 
 const app = appSessionsPerTest();
-
-const invitation = (maker: string) =>
-  `Click below to learn how to get Android 12 Beta On eligible ${maker} Device!`;
 
 describe('a double tap on the makers with the demo ad ready', () => {
   it.each([

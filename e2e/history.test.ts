@@ -20,11 +20,9 @@ import {
   waitUntil,
   type AppSession,
 } from './helpers';
+import { invitation } from './support/makers';
 
 const app = appSessionsPerTest();
-
-const invitation = (maker: string) =>
-  `Click below to learn how to get Android 12 Beta On eligible ${maker} Device!`;
 
 /** Which of the app's screens a person sees, by a line each one alone shows. */
 async function screenSeen(page: Page): Promise<string> {

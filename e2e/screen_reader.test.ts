@@ -12,14 +12,12 @@ import {
   waitForSeen,
   waitForText,
 } from './helpers';
+import { invitation } from './support/makers';
 
 // The app as a screen reader meets it: what its accessibility tree holds, and what a press from
 // that tree does.
 
 const app = appSessionsPerTest();
-
-const invitation = (maker: string) =>
-  `Click below to learn how to get Android 12 Beta On eligible ${maker} Device!`;
 
 /** The buttons and links a screen reader lists, by name. */
 function controlNames(page: Page): Promise<string[]> {

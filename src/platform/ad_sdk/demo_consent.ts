@@ -1,6 +1,6 @@
 import { holdModalLayer } from '@/platform/focus_layer/layer';
 
-import { element, TOP_LAYER } from './demo_layer';
+import { element, pageDialog } from './demo_layer';
 import type { ShowDemoConsentForm } from './demo_network';
 
 const TITLE_ID = 'demo-consent-title';
@@ -31,20 +31,7 @@ function answerButton(label: string, filled: boolean): HTMLButtonElement {
  */
 export const showDemoConsentForm: ShowDemoConsentForm = () =>
   new Promise((answered) => {
-    const layer = element('div', {
-      position: 'fixed',
-      inset: '0',
-      zIndex: TOP_LAYER,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: '16px',
-      backgroundColor: 'rgba(0, 0, 0, 0.6)',
-      fontFamily: 'Roboto, system-ui, sans-serif',
-    });
-    layer.setAttribute('role', 'dialog');
-    layer.setAttribute('aria-modal', 'true');
-    layer.setAttribute('aria-labelledby', TITLE_ID);
+    const layer = pageDialog(TITLE_ID, { padding: '16px', backgroundColor: 'rgba(0, 0, 0, 0.6)' });
     const card = element('div', {
       boxSizing: 'border-box',
       width: '100%',

@@ -1,6 +1,6 @@
 import { holdModalLayer } from '@/platform/focus_layer/layer';
 
-import { element, TOP_LAYER } from './demo_layer';
+import { element, pageDialog } from './demo_layer';
 import type { ShowDemoOverlay } from './demo_network';
 
 const TITLE_ID = 'demo-interstitial-title';
@@ -10,24 +10,14 @@ const TITLE_ID = 'demo-interstitial-title';
  * colours are its own, not the app's theme: an ad is drawn by its network.
  */
 export const showDemoOverlay: ShowDemoOverlay = (onClose) => {
-  const layer = element('div', {
-    position: 'fixed',
-    inset: '0',
-    zIndex: TOP_LAYER,
-    display: 'flex',
+  const layer = pageDialog(TITLE_ID, {
     flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
     gap: '12px',
     backgroundColor: '#263238',
     color: '#FFFFFF',
-    fontFamily: 'Roboto, system-ui, sans-serif',
     textAlign: 'center',
     padding: '24px',
   });
-  layer.setAttribute('role', 'dialog');
-  layer.setAttribute('aria-modal', 'true');
-  layer.setAttribute('aria-labelledby', TITLE_ID);
 
   const title = element('div', { fontSize: '24px', fontWeight: '500' }, 'Demo interstitial');
   title.id = TITLE_ID;
