@@ -7,13 +7,16 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
-import { useBrowserHistory } from '@/navigation/browser_history';
+import { useBrowserPage } from '@/navigation/browser_page';
 import type { AppNavigation } from '@/navigation/navigator';
 import { ROUTE_NAMES, type RouteName, type RouteParamList } from '@/navigation/route_args';
-import { useScreenFocus } from '@/navigation/screen_focus';
 import { MyRoutes } from '@/routes';
 import { ErrorBoundary, FailedView } from '@/widgets/error_boundary';
 import { SnackBarHost } from '@/widgets/snack_bar';
@@ -24,6 +27,17 @@ const Stack = createNativeStackNavigator<RouteParamList>();
 // No address opens a screen. Off rather than absent, so the browser's app bar draws its back arrow
 // as a button (Enter and Space) instead of a link to an address the app never reads.
 const NO_LINKING: LinkingOptions<RouteParamList> = { enabled: false, prefixes: [] };
+
+/**
+ * The insets known from the start, so the screens render in the providers' own pass rather than
+ * one after they are measured: the system's on Android; none in the browser, which draws the page
+ * under no notch (it does not ask for viewport-fit=cover). Either is measured again after.
+ */
+function initialMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 type PageProps = { route: { name: string; params?: unknown } };
 
@@ -83,10 +97,9 @@ export function AppShell<R extends RouteName = '/splash'>({
   const ownRef = useNavigationContainerRef<RouteParamList>();
   const ref = navigationRef ?? ownRef;
   const main = useRef<View>(null);
-  useBrowserHistory(ref);
-  useScreenFocus(ref, main);
+  useBrowserPage(ref, main);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics()}>
       {/* The page's main landmark: each screen in turn, with its app bar and its messages. */}
       <View ref={main} role="main" style={styles.main}>
         <SnackBarHost>

@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { afterPaintCode, useAfterPaintCode, type AfterPaintCode } from '@/after_paint';
 import { asStringMap, vendorArg, type RouteName } from '@/navigation/route_args';
-import { AboutPage } from '@/screens/about_screen';
-import { loadHomeScreen } from '@/screens/home_loader';
-import { UrlOpenScreen } from '@/screens/open_url_screen';
 import { SplashScreenPage } from '@/screens/splash_screen';
 
 export interface RouteSettings {
@@ -17,21 +15,32 @@ export interface PageRoute {
   builder: () => ReactElement;
 }
 
-// The screens without parameters are one constant element each; home's is made on first use, so
-// its code stays out of start-up.
+/** Draws a screen of the code run after the splash once that code has arrived. */
+function LaterScreen({ draw }: { draw: (code: AfterPaintCode) => ReactElement }) {
+  const code = useAfterPaintCode();
+  return code === null ? null : draw(code);
+}
+
+/**
+ * A page of the code the app runs once the splash is up. The splash opens home only once that
+ * code is there and every other screen is reached from home, so it is drawn at once; a page asked
+ * for while it still loads would come as it arrives.
+ */
+function laterPage(draw: (code: AfterPaintCode) => ReactElement): ReactElement {
+  const code = afterPaintCode();
+  return code === null ? <LaterScreen draw={draw} /> : draw(code);
+}
+
+// The screens without parameters are one constant element each, made on first use.
 const splashPage = <SplashScreenPage />;
 let homePage: ReactElement | null = null;
 function buildHomePage(): ReactElement {
-  if (homePage === null) {
-    const { HomePage } = loadHomeScreen();
-    homePage = <HomePage />;
-  }
+  homePage ??= laterPage((code) => <code.HomePage />);
   return homePage;
 }
-// Made on first use too: few runs open it.
 let aboutPage: ReactElement | null = null;
 function buildAboutPage(): ReactElement {
-  aboutPage ??= <AboutPage />;
+  aboutPage ??= laterPage((code) => <code.AboutPage />);
   return aboutPage;
 }
 
@@ -43,13 +52,14 @@ export const MyRoutes = Object.freeze({
         const args = asStringMap(settings.arguments);
         return {
           name: '/urlOpen',
-          builder: () => (
-            <UrlOpenScreen
-              name={vendorArg(args, 'name')}
-              url={vendorArg(args, 'url')}
-              image={vendorArg(args, 'image')}
-            />
-          ),
+          builder: () => {
+            const vendor = {
+              name: vendorArg(args, 'name'),
+              url: vendorArg(args, 'url'),
+              image: vendorArg(args, 'image'),
+            };
+            return laterPage((code) => <code.UrlOpenScreen {...vendor} />);
+          },
         };
       }
       case '/home':

@@ -1,9 +1,4 @@
-import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-
-/** On Android the system's back button walks the stack itself: there is no browser history. */
-export function useBrowserHistory<P extends ParamListBase>(
-  _container: NavigationContainerRefWithCurrent<P>,
-): void {}
+// On Android the system's back button walks the stack itself: there is no browser history.
 
 /** Android's back button reaches an open dialog through its own onRequestClose. */
 export function useHistoryEntryWhile(_open: boolean, _onBack: () => void): void {}

@@ -6,9 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-// The web export is served from the site's root (its scripts load from /_expo/…): every entry
-// keeps that one address, so no route or maker reaches the address bar and a reload starts afresh.
-const APP_ADDRESS = '/';
+import { APP_ADDRESS } from './app_address';
 
 /** What the app writes into each history entry it owns: whose it is and how deep the stack was. */
 interface Mark {
@@ -34,9 +32,7 @@ function markOf(value: unknown, session: string): Mark | null {
  * so Back pops the top screen, Back from the first screen leaves the app, and Forward re-opens the
  * screen that Back took away. The addresses never open anything: the app reads no URL.
  */
-function followBrowserHistory<P extends ParamListBase>(
-  container: NavigationContainerRefWithCurrent<P>,
-) {
+function follow<P extends ParamListBase>(container: NavigationContainerRefWithCurrent<P>) {
   // Entries from an earlier load of the page (before a reload) carry another session.
   const session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   const first = container.getRootState();
@@ -102,22 +98,23 @@ function followBrowserHistory<P extends ParamListBase>(
   };
 }
 
-/** In the browser, Back and Forward walk the navigation stack of this container. */
-export function useBrowserHistory<P extends ParamListBase>(
+/**
+ * In the browser, Back and Forward walk the navigation stack of this container, from when it is
+ * ready. Returns the stop.
+ */
+export function followBrowserHistory<P extends ParamListBase>(
   container: NavigationContainerRefWithCurrent<P>,
-): void {
-  useEffect(() => {
-    let stop: (() => void) | undefined;
-    const start = () => {
-      stop ??= followBrowserHistory(container);
-    };
-    const stopWaiting = container.addListener('ready', start);
-    if (container.isReady()) start();
-    return () => {
-      stopWaiting();
-      stop?.();
-    };
-  }, [container]);
+): () => void {
+  let stop: (() => void) | undefined;
+  const start = () => {
+    stop ??= follow(container);
+  };
+  const stopWaiting = container.addListener('ready', start);
+  if (container.isReady()) start();
+  return () => {
+    stopWaiting();
+    stop?.();
+  };
 }
 
 /**

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { loadAfterPaint } from '@/after_paint';
 import { ANDROID12_LOGO, assetImage } from '@/assets/images';
-import { prefetchImages } from '@/assets/prefetch_images';
 import { useNavigator } from '@/navigation/navigator';
 import { developerLog } from '@/platform/log';
 import { reachability } from '@/platform/reachability';
@@ -10,7 +10,6 @@ import { useSnackBar } from '@/widgets/snack_bar';
 import { SplashView } from '@/widgets/splash_view';
 import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 
-import { loadHomeScreen } from './home_loader';
 import { useStatusBarIcons } from './status_bar';
 
 /** How long the brand splash shows before the internet check. */
@@ -33,10 +32,17 @@ export function SplashScreenPage(): ReactElement {
   const gateStartedRef = useRef(false);
 
   const openApp = useCallback(async (): Promise<void> => {
-    const hasInternet = await reachability.hasConnection();
+    // Home's code has been on its way since the first frame, and on a slow network may still be;
+    // without it there is no home to open, as without internet.
+    const canOpen =
+      (await reachability.hasConnection()) &&
+      (await loadAfterPaint().then(
+        () => true,
+        () => false,
+      ));
     // The app may have been closed while the probes ran.
     if (!mountedRef.current) return;
-    if (hasInternet) {
+    if (canOpen) {
       developerLog('HasInternet');
       navigator.pushReplacementNamed('/home');
     } else {
@@ -62,27 +68,40 @@ export function SplashScreenPage(): ReactElement {
     };
   }, [openApp]);
 
-  // Home's code and the images run while the brand shows, in a task after the splash's first
-  // frame, so neither the splash's paint nor the home render pays for them.
+  // The code of the screens after this one, and their images, come while the brand shows, from a
+  // task after the frame that draws the logo: neither the splash's paint nor the home render waits,
+  // and on a slow network the logo is not kept waiting behind them.
+  const [logoLoaded, setLogoLoaded] = useState(false);
+  const onLogoLoadEnd = useCallback(() => setLogoLoaded(true), []);
   useEffect(() => {
+    if (!logoLoaded) return;
     let task: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => {
-        prefetchImages();
-        loadHomeScreen();
-      }, 0);
+    // Two frames: the browser may paint a loaded image a frame after it tells the page.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        task = setTimeout(() => {
+          task = null;
+          // What it prepares serves home too, so it runs on once the splash has gone; a load that
+          // fails here is tried again when the splash's wait is over.
+          loadAfterPaint().then(
+            (code) => code.prepareScreens(),
+            () => {},
+          );
+        }, 0);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
       if (task !== null) clearTimeout(task);
     };
-  }, []);
+  }, [logoLoaded]);
 
   return (
     <SplashView
       backgroundColor={COLORS.splashGreen}
       logo={assetImage(ANDROID12_LOGO)}
       logoRadius={LOGO_RADIUS}
+      onLogoLoadEnd={onLogoLoadEnd}
       title="Android 12"
       titleStyle={styles.title}
       showLoader

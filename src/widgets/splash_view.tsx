@@ -19,6 +19,8 @@ export interface SplashViewProps {
   logo?: ImageSourcePropType;
   /** Radius of the logo's circular frame. */
   logoRadius: number;
+  /** Once the logo has loaded, to be drawn in the next frame, or has failed to. */
+  onLogoLoadEnd?: () => void;
   title: string;
   titleStyle?: StyleProp<TextStyle>;
   showLoader: boolean;
@@ -40,6 +42,7 @@ export function SplashView({
   backgroundColor,
   logo,
   logoRadius,
+  onLogoLoadEnd,
   title,
   titleStyle,
   showLoader,
@@ -64,6 +67,7 @@ export function SplashView({
               source={logo}
               style={styles.logo}
               resizeMode="contain"
+              onLoadEnd={onLogoLoadEnd}
               // Decorative: the title below names the app.
               aria-hidden
             />

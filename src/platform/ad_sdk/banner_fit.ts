@@ -1,6 +1,11 @@
 /** What a tablet is served in place of a phone's 320 x 50 banner. */
 export const LEADERBOARD = Object.freeze({ width: 728, height: 90 });
 
+/** The SDK's tablet, as the demo network tells it: a window whose shorter side is 600 dp or more. */
+export function isTabletWindow(size: { width: number; height: number }): boolean {
+  return Math.min(size.width, size.height) >= 600;
+}
+
 /** How the banner sits in its slot. */
 export interface BannerFit {
   /** The banner's height: the slot's, or the leaderboard's where that is taller. */

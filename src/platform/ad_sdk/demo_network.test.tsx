@@ -56,6 +56,18 @@ describe('demo ad network', () => {
     await expect(sdk.isInterstitialReady(ANDROID_UNIT)).resolves.toBe(true);
   });
 
+  it('made started, as a start answered elsewhere, fills a load at 600 ms with no start of its own', async () => {
+    const sdk = createDemoAdSdk(jest.fn(), null, true);
+    const listener = recordingListener();
+    sdk.setInterstitialListener(listener);
+    sdk.loadInterstitial(WEB_LOAD_UNIT);
+    jest.advanceTimersByTime(FILL_MS - 1);
+    expect(listener.onAdLoaded).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(listener.onAdLoaded.mock.calls).toEqual([[DEMO]]);
+    await expect(sdk.isInterstitialReady(ANDROID_UNIT)).resolves.toBe(true);
+  });
+
   it('does nothing before start-up', async () => {
     const { sdk, listener, showOverlay } = setup();
     sdk.loadInterstitial(WEB_LOAD_UNIT);

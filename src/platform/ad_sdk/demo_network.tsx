@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { LEADERBOARD, bannerFit } from './banner_fit';
+import { LEADERBOARD, bannerFit, isTabletWindow } from './banner_fit';
 import { createListenerSlot } from './slot';
 import type { AdInfo, AdSdk, BannerViewProps } from './types';
 
@@ -12,9 +12,6 @@ const DEMO_FILL_MS = 600;
 const DEMO_NOT_READY_CODE = -24;
 
 const DEMO_AD: AdInfo = Object.freeze({ networkName: 'Demo' });
-
-/** The SDK's tablet: a screen whose shorter side is 600 dp or more. */
-const TABLET_SHORTER_SIDE = 600;
 
 /** Puts the full-screen ad up; `onClose` runs once, when the user closes it. */
 export type ShowDemoOverlay = (onClose: () => void) => void;
@@ -32,14 +29,16 @@ const nextTick = (run: () => void) => setTimeout(run, 0);
  * An ad network of our own for the web preview: it makes every ad path visible and earns nothing.
  * It holds one interstitial whatever the ad unit: the web loads for the placeholder iOS unit while
  * readiness and shows ask for the Android one, and a demo ad belongs to no unit anyway. Given a
- * consent form, it plays a start in a consent region: the form first, then ads.
+ * consent form, it plays a start in a consent region: the form first, then ads. Made `started`,
+ * it takes its start as answered already (outside a consent region): calls go through at once.
  */
 export function createDemoAdSdk(
   showOverlay: ShowDemoOverlay,
   consentForm: ShowDemoConsentForm | null = null,
+  started = false,
 ): AdSdk {
   const slot = createListenerSlot();
-  let initialized = false;
+  let initialized = started;
   let cache: Cache = 'empty';
 
   function DemoBanner({ listener, height: slotHeight }: BannerViewProps): ReactElement {
@@ -47,8 +46,11 @@ export function createDemoAdSdk(
     const started = initialized;
     // Sized as the SDK sizes its banner, so the browser shows a tablet's leaderboard too.
     const screenSize = useWindowDimensions();
-    const tablet = Math.min(screenSize.width, screenSize.height) >= TABLET_SHORTER_SIDE;
-    const { height, leaderboard } = bannerFit(tablet, screenSize.width, slotHeight);
+    const { height, leaderboard } = bannerFit(
+      isTabletWindow(screenSize),
+      screenSize.width,
+      slotHeight,
+    );
     const listenerRef = useRef(listener);
     useEffect(() => {
       listenerRef.current = listener;
