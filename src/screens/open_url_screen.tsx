@@ -11,7 +11,7 @@ import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 /** How long "Not Available for" stays up. */
 const NOT_AVAILABLE_MS = 4000;
 
-/** Opens a maker's page; a refusal surfaces as an error that nothing here catches. */
+/** Opens a maker's page. */
 function _openUrlExternalLaunchURL(link: string): Promise<void> {
   return openLinkOrThrow(link);
 }
