@@ -38,14 +38,21 @@ export interface AutoTextChangerProps {
   /** The room a message has: it wraps at this width and is drawn smaller past this height. */
   maxWidth?: number;
   maxHeight?: number;
+  /** The first message stays until this is true; the next comes a period after. True when left out. */
+  running?: boolean;
 }
 
 /** The line of rotating messages under "Checking " in the update-check dialog. */
-export function AutoTextChanger({ maxWidth, maxHeight }: AutoTextChangerProps): ReactElement {
+export function AutoTextChanger({
+  maxWidth,
+  maxHeight,
+  running = true,
+}: AutoTextChangerProps): ReactElement {
   const [messageIndex, setMessageIndex] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   useEffect(() => {
+    if (!running) return;
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = setInterval(() => {
       setMessageIndex((index) => nextMessageIndex(index));
@@ -54,7 +61,7 @@ export function AutoTextChanger({ maxWidth, maxHeight }: AutoTextChangerProps): 
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
     };
-  }, []);
+  }, [running]);
 
   return (
     <FadeSlideSwitcher changeKey={messageIndex} durationMs={MESSAGE_TRANSITION_MS}>
