@@ -29,7 +29,7 @@ function Host() {
       <Pressable role="button" onPress={onCheckForUpdatePressed}>
         <Text>Check for Update</Text>
       </Pressable>
-      {dialogOpen && <UpdateCheckDialog onRequestClose={closeDialog} />}
+      {dialogOpen && <UpdateCheckDialog shown onRequestClose={closeDialog} />}
     </View>
   );
 }
