@@ -31,11 +31,12 @@ export function ModalLayer({ shown, labelledBy, children }: Android.ModalLayerPr
   const layer = useRef<HTMLDivElement>(null);
   const [faded, setFaded] = useState(false);
 
-  // Before the frame that first shows it: that frame already starts the fade.
   useLayoutEffect(() => {
     const node = layer.current;
     if (!shown || node === null) return;
     const fade = node.animate([{ opacity: 0 }, { opacity: 1 }], FADE_IN);
+    // From the press: the first frame already shows it on its way in, however late that frame is.
+    fade.startTime = document.timeline.currentTime;
     fade.finished.then(
       () => setFaded(true),
       // Cancelled: the layer went away first.
