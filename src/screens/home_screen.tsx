@@ -20,7 +20,6 @@ import { MyData } from '@/database/all_string_data_device_list';
 import { useNavigator, type AppNavigation } from '@/navigation/navigator';
 import { openLinkOrThrow } from '@/navigation/open_link';
 import type { VendorArgs } from '@/navigation/route_args';
-import { useBuiltAhead } from '@/widgets/build_ahead';
 import { ButtonRow } from '@/widgets/button_row';
 import { FitText } from '@/widgets/fit_text';
 import { Glyph } from '@/widgets/glyph';
@@ -196,7 +195,6 @@ export function HomePage(): ReactElement {
   // Dark icons on the white screen.
   useStatusBarIcons('dark');
   const { statusText, dialogOpen, onCheckForUpdatePressed, closeDialog } = useUpdateCheck();
-  const dialogBuiltAhead = useBuiltAhead(dialogOpen);
   // Messages sit above the buttons and the banner while this screen is on top: no ad is covered.
   const [bottomBarHeight, setBottomBarHeight] = useState(BOTTOM_BAR_MIN_HEIGHT);
   useSnackBarInset(useShownOnTop() ? bottomBarHeight : 0);
@@ -243,9 +241,7 @@ export function HomePage(): ReactElement {
         <HomeMakers onVendorTap={onVendorTap} />
       </ScrollView>
       <HomeBottomBar onCheckForUpdate={onCheckForUpdatePressed} onLayout={onBottomBarLayout} />
-      {(dialogOpen || dialogBuiltAhead) && (
-        <UpdateCheckDialog shown={dialogOpen} onRequestClose={closeDialog} />
-      )}
+      <UpdateCheckDialog open={dialogOpen} onRequestClose={closeDialog} />
     </SafeAreaView>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FadeSlideSwitcher } from '@/widgets/fade_slide_switcher';
@@ -50,6 +50,7 @@ export function AutoTextChanger({
 }: AutoTextChangerProps): ReactElement {
   const [messageIndex, setMessageIndex] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const style = useMemo(() => [styles.message, { maxWidth }], [maxWidth]);
 
   useEffect(() => {
     if (!running) return;
@@ -67,7 +68,7 @@ export function AutoTextChanger({
     <FadeSlideSwitcher changeKey={messageIndex} durationMs={MESSAGE_TRANSITION_MS}>
       {(index) => (
         // Two lines at most: a large system font wraps a message, then draws it smaller.
-        <FitText style={[styles.message, { maxWidth }]} maxLines={2} maxHeight={maxHeight}>
+        <FitText style={style} maxLines={2} maxHeight={maxHeight}>
           {messageAt(index)}
         </FitText>
       )}

@@ -2,6 +2,7 @@ import { memo, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useModalLayer } from '@/platform/focus_layer';
+import { useBuiltAhead } from '@/widgets/build_ahead';
 import { FitText } from '@/widgets/fit_text';
 import { GradientRing } from '@/widgets/gradient_ring';
 import { JumpingDots } from '@/widgets/jumping_dots';
@@ -55,18 +56,16 @@ function gradientProgressIndicator(running: boolean): ReactElement {
   );
 }
 
-export interface UpdateCheckDialogProps {
-  /** Open: drawn, and the check's motion runs. Built ahead of the press, it waits hidden. */
+interface CheckingDialogProps {
+  /** Drawn, and the check's motion runs; until then it waits hidden, at its start. */
   shown: boolean;
-  /** Android back: the dialog may close early. */
   onRequestClose: () => void;
 }
 
-/** The modal checking dialog; shown while open, it has no way out of its own but back. */
-export const UpdateCheckDialog = memo(function UpdateCheckDialog({
+const CheckingDialog = memo(function CheckingDialog({
   shown,
   onRequestClose,
-}: UpdateCheckDialogProps): ReactElement {
+}: CheckingDialogProps): ReactElement {
   // In the browser focus comes in from the first frame and Escape closes, as Android's back does.
   const box = useRef<View>(null);
   useModalLayer(box, onRequestClose, shown);
@@ -92,6 +91,26 @@ export const UpdateCheckDialog = memo(function UpdateCheckDialog({
     </ModalLayer>
   );
 });
+
+export interface UpdateCheckDialogProps {
+  open: boolean;
+  /** Android back: the dialog may close early. */
+  onRequestClose: () => void;
+}
+
+/**
+ * The modal checking dialog, shown while `open`; it has no way out of its own but back. In the
+ * browser the next one is built while the screen is idle and waits hidden, so a press only
+ * shows it.
+ */
+export function UpdateCheckDialog({
+  open,
+  onRequestClose,
+}: UpdateCheckDialogProps): ReactElement | null {
+  const builtAhead = useBuiltAhead(open);
+  if (!open && !builtAhead) return null;
+  return <CheckingDialog shown={open} onRequestClose={onRequestClose} />;
+}
 
 const styles = StyleSheet.create({
   barrier: {
