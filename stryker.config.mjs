@@ -3,6 +3,10 @@
 export default {
   testRunner: 'jest',
   jest: { projectType: 'custom', configFile: 'jest.config.js' },
+  // Results stay in reports/ (out of git), so a later run retests only the mutants whose code or
+  // tests changed; --force starts afresh.
+  incremental: true,
+  incrementalFile: 'reports/stryker-incremental.json',
   coverageAnalysis: 'perTest',
   mutate: [
     'src/**/*.ts',

@@ -1,11 +1,10 @@
 // Measures the app against a blank Expo app of the same SDK, side by side in one run.
-// Usage: npm run bench                      every phase; writes bench/out/bench.json
-//        npm run bench -- --phase dialog   one phase (sizes, lighthouse, startup, dialog, heap)
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const { startStaticServer } = require('../e2e/support/static_server');
+const { UsageError, runScript, tempDir, removeTempDir } = require('../scripts/lib/cli');
 const { REPO, buildApps } = require('./lib/build');
 const { log } = require('./lib/common');
 const { dialogPhase, dialogRun } = require('./lib/dialog');
@@ -17,23 +16,32 @@ const { TARGETS, formatTable, rowsFor } = require('./lib/table');
 
 const OUT_DIR = path.join(REPO, 'bench', 'out');
 
-async function main() {
+/** The phase names `--phase` asks for; a name that is no phase is the caller's mistake. */
+function phasesAsked(phase) {
+  try {
+    return chosenPhases(phase === undefined ? [] : ['--phase', phase]);
+  } catch (error) {
+    throw new UsageError(`no phase "${phase}"; ${error.message}`);
+  }
+}
+
+async function main({ phase } = {}) {
   const started = Date.now();
   const loadAtStart = os.loadavg()[0];
-  const phases = chosenPhases(process.argv.slice(2));
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'android12-bench-'));
+  const phases = phasesAsked(phase);
+  const work = tempDir('android12-bench-');
   let result;
   try {
-    const needs = phases.map((phase) => PHASES[phase]);
+    const needs = phases.map((name) => PHASES[name]);
     log(`bench: building (${phases.join(', ')})...`);
-    const dirs = buildApps(work, {
+    const dirs = await buildApps(work, {
       web: needs.some((need) => need.web),
       android: needs.some((need) => need.android),
       blank: needs.some((need) => need.blank),
     });
     result = await measure(phases, dirs);
   } finally {
-    fs.rmSync(work, { recursive: true, force: true });
+    removeTempDir(work);
   }
   const rows = rowsFor(result);
   const date = new Date().toISOString();
@@ -63,10 +71,18 @@ async function main() {
 }
 
 if (require.main === module) {
-  main().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
+  runScript(
+    {
+      name: 'npm run bench --',
+      about:
+        'Measures the app against a blank Expo app of the same SDK, side by side;\n' +
+        'writes bench/out/bench.json, or bench/out/bench-NAME.json for one phase.',
+      flags: {
+        phase: { value: 'NAME', help: `one phase on its own: ${Object.keys(PHASES).join(', ')}` },
+      },
+    },
+    main,
+  );
 }
 
 // Each phase on its own against a served build, e.g. while chasing a regression.

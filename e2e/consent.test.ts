@@ -29,7 +29,7 @@ let server: { url: string; close(): Promise<void> } | undefined;
 
 beforeAll(async () => {
   if (!(process.env.E2E_SKIP_EXPORT === '1' && fs.existsSync(path.join(WEB_DIR, 'index.html')))) {
-    exportWeb(WEB_DIR, { quiet: true, env: { EXPO_PUBLIC_DEMO_CONSENT_REGION: 'gdpr' } });
+    await exportWeb(WEB_DIR, { quiet: true, env: { EXPO_PUBLIC_DEMO_CONSENT_REGION: 'gdpr' } });
   }
   server = await startStaticServer(WEB_DIR);
 }, 120_000);

@@ -11,7 +11,7 @@ module.exports = async function globalSetup() {
   const haveBuild = fs.existsSync(path.join(WEB_DIR, 'index.html'));
   if (!(process.env.E2E_SKIP_EXPORT === '1' && haveBuild)) {
     // The preview as it starts by default, whatever a .env file says of the demo consent region.
-    exportWeb(WEB_DIR, { quiet: true, env: { EXPO_PUBLIC_DEMO_CONSENT_REGION: '' } });
+    await exportWeb(WEB_DIR, { quiet: true, env: { EXPO_PUBLIC_DEMO_CONSENT_REGION: '' } });
   }
   const server = await startStaticServer(WEB_DIR);
   globalThis.__E2E_SERVER__ = server;

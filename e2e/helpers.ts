@@ -8,6 +8,7 @@ import { VIEWPORT, launchBrowser, routeOutside } from './support/browser';
 import { CLOCK_START, advanceUntil, pauseClock, settle } from './support/clock';
 
 export { CLOCK_START, advanceUntil, launchBrowser, settle };
+export { boxOf, clippedTexts, overlap, type Box } from './support/geometry';
 
 export type Network = 'online' | 'offline';
 
@@ -201,38 +202,6 @@ export async function sights(page: Page, text: string): Promise<Sight[]> {
 /** A person sees it: inside the window and not faded out (Playwright's isVisible ignores opacity). */
 export function seen(sight: Sight): boolean {
   return sight.inView && sight.opacity > 0.5;
-}
-
-/** A box on the page, in CSS pixels. */
-export interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-/** The box of the first node the locator finds. */
-export async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.first().boundingBox();
-  if (box === null) throw new Error(`no box for ${String(locator)}`);
-  return { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height };
-}
-
-/** Whether two boxes share more than a sub-pixel sliver. */
-export const overlap = (a: Box, b: Box) =>
-  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
-  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
-
-/** Every text on the page that is cut off: wider or taller than the box it is drawn in. */
-export function clippedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[dir="auto"]'))
-      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-      .map(
-        (el) =>
-          `${el.textContent}: ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`,
-      ),
-  );
 }
 
 /** Whether some node the locator finds is seen now. */

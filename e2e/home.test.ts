@@ -10,24 +10,8 @@ import {
   waitForLaunches,
   waitForText,
 } from './helpers';
+import { MAKERS } from './support/makers';
 
-const MAKERS = [
-  'Xiaomi',
-  'Realme',
-  'Vivo',
-  'Oppo',
-  'OnePlus',
-  'Samsung',
-  'Techno',
-  'Google Pixle',
-  'Asus',
-  'ZTE',
-  'Huawei',
-  'Infinix',
-  'Sharp',
-  'TCL',
-  'More Soon',
-];
 /** The logo files of the maker rows, in the rows' order. */
 const MAKERS_LOGO_FILES = [
   'xiaomi',

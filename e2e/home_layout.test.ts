@@ -15,20 +15,13 @@ import {
   type AppSession,
 } from './helpers';
 import { systemFontAt130 } from './support/font_scale';
-import { clippedTexts } from './support/geometry';
+import { boxOf, clippedTexts, overlap, type Box } from './support/geometry';
 import { scrollOf } from './support/home_scroll';
 
 // Where things sit on the home screen as a person sees them: messages above the bottom bar, the
 // bottom row whole on small phones and large fonts, and the maker list scrolling inside its panel.
 
 const app = appSessionsPerTest();
-
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
 
 /** The snack bar's grey, which no other box on these screens paints. */
 const SNACK_BAR_GREY = 'rgb(50, 50, 50)';
@@ -65,16 +58,6 @@ function barsOf(page: Page, text: string): Promise<{ painted: Box | null; whole:
     SNACK_BAR_GREY,
   );
 }
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.first().boundingBox();
-  if (box === null) throw new Error(`no box for ${String(locator)}`);
-  return { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height };
-}
-
-const overlap = (a: Box, b: Box) =>
-  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
-  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
 
 /** The banner's own box and the bottom bar's (the button row and the banner below it). */
 async function bottomBarOf(page: Page): Promise<{ banner: Box; bar: Box }> {

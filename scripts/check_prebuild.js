@@ -3,8 +3,9 @@
 // would ship.
 const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
+
+const { removeTempDir, run: runCommand, runScript, tempDir } = require('./lib/cli');
 
 const repo = path.resolve(__dirname, '..');
 const { AndroidConfig } = require(require.resolve('expo/config-plugins', { paths: [repo] }));
@@ -61,11 +62,12 @@ function prebuild(work, variantEnv) {
   for (const name of ['APP_VARIANT', 'EAS_BUILD_PROFILE', ...Object.keys(STAND_IN_AD_SETTINGS)]) {
     delete env[name];
   }
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
-    cwd: work,
-    stdio: 'inherit',
-    env: { ...env, ...variantEnv },
-  });
+  // The CLI's progress is shown only when it fails.
+  return runCommand(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'],
+    { cwd: work, capture: true, env: { ...env, ...variantEnv } },
+  );
 }
 
 const list = (value) => (Array.isArray(value) ? value : []);
@@ -268,23 +270,23 @@ async function checkProduction(work, android, manifest) {
 }
 
 async function run() {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'android12-prebuild-'));
+  const work = tempDir('android12-prebuild-');
   try {
     copyRepo(work);
     const android = path.join(work, 'android');
     const manifestPath = path.join(android, 'app/src/main/AndroidManifest.xml');
 
-    prebuild(work, {});
+    await prebuild(work, {});
     checkDevelopment(android, await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath));
 
-    prebuild(work, { APP_VARIANT: 'production', ...STAND_IN_AD_SETTINGS });
+    await prebuild(work, { APP_VARIANT: 'production', ...STAND_IN_AD_SETTINGS });
     await checkProduction(
       work,
       android,
       await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath),
     );
   } finally {
-    fs.rmSync(work, { recursive: true, force: true });
+    removeTempDir(work);
   }
   if (failures.length > 0) {
     for (const failure of failures) console.error(`prebuild check: ${failure}`);
@@ -296,7 +298,12 @@ async function run() {
   }
 }
 
-run().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runScript(
+  {
+    name: 'npm run check:prebuild --',
+    about:
+      'Generates the Android project in a scratch copy of the repo, as a development build\n' +
+      'and as a store build, and checks what each would ship.',
+  },
+  run,
+);

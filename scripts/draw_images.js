@@ -4,12 +4,13 @@
  * Plain Node (zlib only): shapes are signed distance functions, edges are
  * supersampled, and the PNG writer (png.js) is our own. Same bytes on every run.
  *
- * Usage: node scripts/draw_images.js [--check]
+ * Usage: npm run images [-- --check]
  */
 const fs = require('fs');
 const path = require('path');
 
 const THEME = require('../src/widgets/theme.json');
+const { runScript } = require('./lib/cli');
 const { encodeAlphaMask, encodePng } = require('./png');
 
 const OUT_DIR = path.join(__dirname, '..', 'assets', 'images');
@@ -624,8 +625,7 @@ function renderAll() {
 }
 
 /** Writes every image; with --check, only reports the files that differ from a fresh drawing. */
-function main(args) {
-  const check = args.includes('--check');
+function main({ check = false }) {
   fs.mkdirSync(OUT_DIR, { recursive: true });
   const images = renderAll();
   const stale = [];
@@ -652,8 +652,23 @@ function main(args) {
     console.error(`Not drawn by this script: ${stray.join(', ')}`);
     process.exitCode = 1;
   }
+  if (check && !process.exitCode) {
+    const count = Object.keys(images).length;
+    console.log(
+      `images: assets/images holds the ${count} files the generator draws, byte for byte`,
+    );
+  }
 }
 
 module.exports = { renderAll, TILES, TILE_SIZE };
 
-if (require.main === module) main(process.argv.slice(2));
+if (require.main === module) {
+  runScript(
+    {
+      name: 'npm run images --',
+      about: 'Draws every bundled image into assets/images/.',
+      flags: { check: { help: 'write nothing; fail if a file differs from a fresh drawing' } },
+    },
+    main,
+  );
+}

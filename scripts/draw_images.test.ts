@@ -331,7 +331,11 @@ describe('drawn images', () => {
     const run = spawnSync(process.execPath, [path.join(__dirname, 'draw_images.js'), '--check'], {
       encoding: 'utf8',
     });
-    expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
+    expect({ status: run.status, stderr: run.stderr, stdout: run.stdout }).toEqual({
+      status: 0,
+      stderr: '',
+      stdout: 'images: assets/images holds the 25 files the generator draws, byte for byte\n',
+    });
     // every image in the folder is one the generator draws
     const drawn = new Set([
       ...tileFiles,

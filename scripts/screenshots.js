@@ -1,15 +1,14 @@
 // Refreshes docs/screenshots/*.png from the browser build: splash, home, the check dialog at
 // 10 s and a maker page. Page time is faked, so every run draws the same moments, but for the
 // dialog, which runs in real time.
-// Usage: node scripts/screenshots.js
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
 const { VIEWPORT, launchBrowser, routeOutside } = require('../e2e/support/browser');
 const { advanceUntil: advance, pauseClock, settle } = require('../e2e/support/clock');
 const { exportWeb } = require('../e2e/support/export_web');
 const { startStaticServer } = require('../e2e/support/static_server');
+const { runScript, tempDir } = require('./lib/cli');
 
 const REPO = path.dirname(require.resolve('../package.json'));
 const OUT = path.join(REPO, 'docs', 'screenshots');
@@ -22,8 +21,8 @@ const advanceUntil = (page, done) => advance(page, done, 5_000);
 const shown = (page, text) => () => page.getByText(text, { exact: true }).first().isVisible();
 
 async function main() {
-  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'android12-shots-'));
-  exportWeb(webDir, { quiet: true });
+  const webDir = tempDir('android12-shots-');
+  await exportWeb(webDir, { quiet: true });
   const server = await startStaticServer(webDir);
   const browser = await launchBrowser();
   try {
@@ -73,11 +72,13 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
-    fs.rmSync(webDir, { recursive: true, force: true });
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runScript(
+  {
+    name: 'npm run screenshots --',
+    about: 'Exports the browser build and redraws docs/screenshots/*.png from it.',
+  },
+  main,
+);

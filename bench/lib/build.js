@@ -4,6 +4,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { run } = require('../../scripts/lib/cli');
+
 const REPO = path.resolve(__dirname, '..', '..');
 const BLANK_SOURCE = path.join(REPO, 'bench', 'blank');
 // The blank app is built with our own Metro and Babel settings, so the ratios weigh code only.
@@ -20,9 +22,9 @@ const BLANK_DEPENDENCIES = [
 ];
 
 function expoExport(projectRoot, platform, outDir) {
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectRoot,
-    stdio: 'pipe',
+    capture: true,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
 }
@@ -91,9 +93,9 @@ function bundleSizes(outAndroid, outWeb) {
 
 /**
  * Exports ours and the blank app into `workDir`. `platforms` picks what a phase needs;
- * returns the output folders.
+ * resolves with the output folders.
  */
-function buildApps(workDir, { web = true, android = true, blank = true } = {}) {
+async function buildApps(workDir, { web = true, android = true, blank = true } = {}) {
   const dirs = {
     oursWeb: path.join(workDir, 'ours-web'),
     oursAndroid: path.join(workDir, 'ours-android'),
@@ -101,10 +103,10 @@ function buildApps(workDir, { web = true, android = true, blank = true } = {}) {
     blankAndroid: path.join(workDir, 'blank-android'),
   };
   const blankRoot = blank ? makeBlankProject(workDir) : null;
-  if (web) expoExport(REPO, 'web', dirs.oursWeb);
-  if (web && blankRoot) expoExport(blankRoot, 'web', dirs.blankWeb);
-  if (android) expoExport(REPO, 'android', dirs.oursAndroid);
-  if (android && blankRoot) expoExport(blankRoot, 'android', dirs.blankAndroid);
+  if (web) await expoExport(REPO, 'web', dirs.oursWeb);
+  if (web && blankRoot) await expoExport(blankRoot, 'web', dirs.blankWeb);
+  if (android) await expoExport(REPO, 'android', dirs.oursAndroid);
+  if (android && blankRoot) await expoExport(blankRoot, 'android', dirs.blankAndroid);
   return dirs;
 }
 

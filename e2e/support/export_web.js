@@ -1,6 +1,7 @@
 // Exports the browser build with the Expo CLI, offline.
-const { execFileSync } = require('node:child_process');
 const path = require('node:path');
+
+const { run } = require('../../scripts/lib/cli');
 
 // The repo root, found without relying on module globals.
 const REPO = path.dirname(require.resolve('../../package.json'));
@@ -8,16 +9,18 @@ const REPO = path.dirname(require.resolve('../../package.json'));
 /**
  * @param {string} outDir absolute or repo-relative output directory
  * @param {{ projectRoot?: string, quiet?: boolean, env?: Record<string, string> }} [options]
- *   env: build settings of this export, such as EXPO_PUBLIC_ values
+ *   env: build settings of this export, such as EXPO_PUBLIC_ values; quiet keeps the CLI's
+ *   output unless the export fails
+ * @returns {Promise<void>}
  */
-function exportWeb(outDir, options = {}) {
+async function exportWeb(outDir, options = {}) {
   const cwd = options.projectRoot ?? REPO;
-  execFileSync(
+  await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(REPO, outDir)],
     {
       cwd,
-      stdio: options.quiet ? 'pipe' : 'inherit',
+      capture: options.quiet,
       env: { ...process.env, ...options.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     },
   );

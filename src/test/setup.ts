@@ -9,3 +9,7 @@ jest.mock('react-native/Libraries/AppState/AppState', () => ({
   __esModule: true,
   default: require('@/test/app_state').appStateStandIn,
 }));
+// React Native's jest stand-in for View is a class without the native tag its other stand-ins
+// carry, so Animated on the native driver finds the view through findNodeHandle, which StrictMode
+// reports; on a phone the ref is the native view. -1 is the tag Animated takes in tests anyway.
+require('react-native/Libraries/Components/View/View').default.prototype._nativeTag = -1;
