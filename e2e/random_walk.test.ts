@@ -209,7 +209,7 @@ function inspect(page: Page): Promise<string[]> {
         }
       }
       if (!message) problems.push('the dialog shows no message');
-    } else if (content) {
+    } else if (content && !dialog) {
       // Built ahead, it waits out of sight and out of reach.
       const texts = leavesIn(content);
       for (let i = 0; i < texts.length; i += 1) {
