@@ -89,6 +89,54 @@ async function paintAt(page: Page, x: number, y: number): Promise<{ color: strin
 const text = (page: Page, words: string) => page.getByText(words, { exact: true });
 const image = (page: Page, file: string) => page.locator(`img[src*="/${file}"]`);
 
+/**
+ * The colour a small drawing is inked in, as the screen shows it: of the pixels in its box, the
+ * one that differs most from the box's corner, which is the background.
+ */
+async function inkOf(page: Page, locator: Locator): Promise<number[]> {
+  const box = await locator.first().boundingBox();
+  if (box === null) throw new Error(`no box for ${String(locator)}`);
+  const png = await page.screenshot({ clip: box });
+  // Decoded by the page's own image decoder; plain loops, as this runs in the page as written.
+  return page.evaluate(
+    // No async function: the test's compiler would turn it into helpers the page lacks.
+    (input) => {
+      const bytes = Uint8Array.from(atob(input), (c) => c.charCodeAt(0));
+      return createImageBitmap(new Blob([bytes], { type: 'image/png' })).then((bitmap) => {
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d');
+        if (context === null) throw new Error('no 2d context');
+        context.drawImage(bitmap, 0, 0);
+        const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+        let best = [data[0]!, data[1]!, data[2]!];
+        let farthest = 0;
+        for (let at = 0; at < data.length; at += 4) {
+          const apart =
+            Math.abs(data[at]! - data[0]!) +
+            Math.abs(data[at + 1]! - data[1]!) +
+            Math.abs(data[at + 2]! - data[2]!);
+          if (apart > farthest) {
+            farthest = apart;
+            best = [data[at]!, data[at + 1]!, data[at + 2]!];
+          }
+        }
+        return best;
+      });
+    },
+    png.toString('base64'),
+  );
+}
+
+/** Matches an [r, g, b] within a few levels of each channel. */
+function aboutRgb(expected: number[]) {
+  return {
+    $$typeof: Symbol.for('jest.asymmetricMatcher'),
+    asymmetricMatch: (actual: unknown) =>
+      Array.isArray(actual) && expected.every((level, i) => Math.abs(actual[i] - level) <= 4),
+    toAsymmetricMatcher: () => `rgb(${expected.join(', ')}) ± 4`,
+  };
+}
+
 const WHITE = 'rgb(255, 255, 255)';
 /** Material blue 500, the app's buttons and app bar. */
 const BLUE = 'rgb(33, 150, 243)';
@@ -228,6 +276,20 @@ describe('what each screen looks like', () => {
       },
       "What's New label": { color: WHITE },
       'buttons at the top of the bar': 0,
+    });
+  });
+
+  it("the home screen's glyphs, inked in their colours", async () => {
+    const { page } = await app.openHome();
+    const glyphs = {
+      'the first row’s arrow': button(page, 'Xiaomi').locator('[aria-hidden="true"]').last(),
+      'the About control': button(page, 'About and privacy').locator('[aria-hidden="true"]'),
+    };
+    const inks: Record<string, number[]> = {};
+    for (const [where, glyph] of Object.entries(glyphs)) inks[where] = await inkOf(page, glyph);
+    expect(inks).toEqual({
+      'the first row’s arrow': aboutRgb([255, 255, 255]),
+      'the About control': aboutRgb([33, 150, 243]),
     });
   });
 

@@ -188,7 +188,9 @@ function inspect(page: Page): Promise<string[]> {
     if (makerPages > 1) problems.push(`${makerPages} maker pages`);
     if (!anythingSeen) problems.push('a blank app');
 
-    const dialog = document.querySelector('[aria-label="Checking for update"]');
+    // The checking dialog while it is up: one built ahead of the press waits hidden, not modal.
+    const content = document.querySelector('[aria-label="Checking for update"]');
+    const dialog = content && content.closest('[aria-modal="true"]') ? content : null;
     // Judged once faded in: its box then carries the dialog role.
     if (dialog && dialog.closest('[role="dialog"]')) {
       const ring = dialog.querySelector('[aria-hidden="true"]');
@@ -207,6 +209,15 @@ function inspect(page: Page): Promise<string[]> {
         }
       }
       if (!message) problems.push('the dialog shows no message');
+    } else if (content && !dialog) {
+      // Built ahead, it waits out of sight and out of reach.
+      const texts = leavesIn(content);
+      for (let i = 0; i < texts.length; i += 1) {
+        if (lookOf(texts[i]!).inWindow)
+          problems.push(`"${texts[i]!.textContent}" of the dialog built ahead shows`);
+      }
+      if (content.contains(document.activeElement))
+        problems.push('focus in the dialog built ahead');
     }
 
     let banner: Element | null = null;

@@ -101,8 +101,9 @@ function dialogWatcher({ marks, said, sampleMs, learnMs }) {
     // frame would run anyway.
     record.busyMs += performance.now() - started;
   };
-  // Child lists only: the ring's style changes every frame and must not wake this watcher.
-  // The dialog's element carries aria-modal from its insertion; its role comes after the fade-in.
+  // Child lists and aria-modal only: the ring's style changes every frame and must not wake this
+  // watcher. The dialog's element carries aria-modal while it is up: from its insertion, or from
+  // the press when it was built ahead and waited hidden. Its role comes after the fade-in.
   new MutationObserver(() => {
     if (!dialog) {
       dialog = document.querySelector('[aria-modal="true"]');
@@ -110,12 +111,20 @@ function dialogWatcher({ marks, said, sampleMs, learnMs }) {
       performance.mark(marks.shown);
       record.shownAt = performance.now();
       console.log(said.shown);
-    } else if (!dialog.isConnected && record.goneAt === null) {
+    } else if (
+      (!dialog.isConnected || dialog.getAttribute('aria-modal') !== 'true') &&
+      record.goneAt === null
+    ) {
       performance.mark(marks.gone);
       record.goneAt = performance.now();
       console.log(said.gone);
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-modal'],
+  });
 }
 
 /**

@@ -101,6 +101,91 @@ function useShownOnTop(): boolean {
   return focused || appearing;
 }
 
+/**
+ * Above the status line: the About control over the corner, the logo and the device panel. Its
+ * own component, as are the parts below, so a change of the status line redraws nothing else.
+ */
+const HomeHeader = memo(function HomeHeader({ onAbout }: { onAbout: () => void }) {
+  return (
+    <>
+      {/* Over the corner, out of the column's flow, so nothing of the layout moves for it. */}
+      <Pressable
+        role="button"
+        aria-label="About and privacy"
+        onPress={onAbout}
+        android_ripple={{ color: COLORS.inkOnLight, borderless: true }}
+        style={styles.about}
+      >
+        <Glyph name="info" size={24} color={COLORS.blue} />
+      </Pressable>
+      {/* Decorative, as every logo in the app: the words around it carry the meaning. */}
+      <Image source={assetImage(ANDROID12_LOGO)} style={styles.logo} aria-hidden />
+      <InfoPage />
+    </>
+  );
+});
+
+/** Below the status line: the beta button and the makers. */
+const HomeMakers = memo(function HomeMakers({
+  onVendorTap,
+}: {
+  onVendorTap: (index: number) => void;
+}) {
+  return (
+    <>
+      <Text style={styles.status}>UI is up to date</Text>
+      <RaisedButton label="Android Beta Update Here" onPress={() => {}} />
+      <View style={styles.vendorPanel}>
+        <InnerScrollView style={styles.vendorList}>
+          {MyData.nameList.map((name, index) => (
+            <VendorRow key={name} index={index} onTap={onVendorTap} />
+          ))}
+        </InnerScrollView>
+      </View>
+    </>
+  );
+});
+
+/** The two actions and the banner under them. */
+const HomeBottomBar = memo(function HomeBottomBar({
+  onCheckForUpdate,
+  onLayout,
+}: {
+  onCheckForUpdate: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}) {
+  return (
+    <View style={styles.bottomBar} onLayout={onLayout}>
+      <ButtonRow
+        buttons={[
+          {
+            label: 'Check for Update',
+            onPress: onCheckForUpdate,
+            backgroundColor: 'rgba(255, 255, 255, 0.7)',
+            textColor: COLORS.black,
+            borderRadius: 27,
+            paddingHorizontal: 25,
+            paddingVertical: 20,
+          },
+          {
+            label: "What's New",
+            onPress: () => {
+              // Not awaited: a refused launch is reported as an unhandled rejection.
+              _openUrlExternalLaunchURL();
+            },
+            borderRadius: 27,
+            paddingHorizontal: 40,
+            paddingVertical: 20,
+          },
+        ]}
+      />
+      <View style={styles.bannerSlot}>
+        <BannerAdsApplovin />
+      </View>
+    </View>
+  );
+});
+
 /** The bottom bar's height as the phone layout has it, until the bar has been laid out. */
 const BOTTOM_BAR_MIN_HEIGHT = 130;
 
@@ -142,66 +227,21 @@ export function HomePage(): ReactElement {
     [goWithInfo],
   );
 
+  const openAbout = useCallback(() => navigator.pushNamed('/about'), [navigator]);
+
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
-        {/* Over the corner, out of the column's flow, so nothing of the layout moves for it. */}
-        <Pressable
-          role="button"
-          aria-label="About and privacy"
-          onPress={() => navigator.pushNamed('/about')}
-          android_ripple={{ color: COLORS.inkOnLight, borderless: true }}
-          style={styles.about}
-        >
-          <Glyph name="info" size={24} color={COLORS.blue} />
-        </Pressable>
-        {/* Decorative, as every logo in the app: the words around it carry the meaning. */}
-        <Image source={assetImage(ANDROID12_LOGO)} style={styles.logo} aria-hidden />
-        <InfoPage />
+        <HomeHeader onAbout={openAbout} />
         {/* Read out on change, so "Checking" and "Up to Date" are heard without moving focus. */}
         {/* On the view: React Native's Text does not take aria-live. */}
         <View aria-live="polite">
           <Text style={styles.status}>{statusText}</Text>
         </View>
-        <Text style={styles.status}>UI is up to date</Text>
-        <RaisedButton label="Android Beta Update Here" onPress={() => {}} />
-        <View style={styles.vendorPanel}>
-          <InnerScrollView style={styles.vendorList}>
-            {MyData.nameList.map((name, index) => (
-              <VendorRow key={name} index={index} onTap={onVendorTap} />
-            ))}
-          </InnerScrollView>
-        </View>
+        <HomeMakers onVendorTap={onVendorTap} />
       </ScrollView>
-      <View style={styles.bottomBar} onLayout={onBottomBarLayout}>
-        <ButtonRow
-          buttons={[
-            {
-              label: 'Check for Update',
-              onPress: onCheckForUpdatePressed,
-              backgroundColor: 'rgba(255, 255, 255, 0.7)',
-              textColor: COLORS.black,
-              borderRadius: 27,
-              paddingHorizontal: 25,
-              paddingVertical: 20,
-            },
-            {
-              label: "What's New",
-              onPress: () => {
-                // Not awaited: a refused launch is reported as an unhandled rejection.
-                _openUrlExternalLaunchURL();
-              },
-              borderRadius: 27,
-              paddingHorizontal: 40,
-              paddingVertical: 20,
-            },
-          ]}
-        />
-        <View style={styles.bannerSlot}>
-          <BannerAdsApplovin />
-        </View>
-      </View>
-      {dialogOpen && <UpdateCheckDialog onRequestClose={closeDialog} />}
+      <HomeBottomBar onCheckForUpdate={onCheckForUpdatePressed} onLayout={onBottomBarLayout} />
+      <UpdateCheckDialog open={dialogOpen} onRequestClose={closeDialog} />
     </SafeAreaView>
   );
 }

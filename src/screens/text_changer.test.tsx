@@ -101,6 +101,20 @@ describe('AutoTextChanger', () => {
     expect(seen).toEqual([...MESSAGES, 'Wait...', 'Checking MIUI Version']);
   });
 
+  it('holds "Wait..." with no timer until it runs, and changes 3 s after it starts', () => {
+    ({ at } = testClock());
+    const { rerender } = render(<AutoTextChanger running={false} />);
+    at(10_000);
+    expect(currentMessages()).toEqual(['Wait...']);
+    expect(jest.getTimerCount()).toBe(0);
+
+    rerender(<AutoTextChanger running />);
+    at(12_999);
+    expect(currentMessages()).toEqual(['Wait...']);
+    at(13_000);
+    expect(currentMessages()).toEqual(['Checking MIUI Version']);
+  });
+
   it('shows the first message in place at once, with no transition', () => {
     setup();
     layOut('Wait...', 24);

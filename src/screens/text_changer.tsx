@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FadeSlideSwitcher } from '@/widgets/fade_slide_switcher';
@@ -38,14 +38,22 @@ export interface AutoTextChangerProps {
   /** The room a message has: it wraps at this width and is drawn smaller past this height. */
   maxWidth?: number;
   maxHeight?: number;
+  /** The first message stays until this is true; the next comes a period after. True when left out. */
+  running?: boolean;
 }
 
 /** The line of rotating messages under "Checking " in the update-check dialog. */
-export function AutoTextChanger({ maxWidth, maxHeight }: AutoTextChangerProps): ReactElement {
+export function AutoTextChanger({
+  maxWidth,
+  maxHeight,
+  running = true,
+}: AutoTextChangerProps): ReactElement {
   const [messageIndex, setMessageIndex] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const style = useMemo(() => [styles.message, { maxWidth }], [maxWidth]);
 
   useEffect(() => {
+    if (!running) return;
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = setInterval(() => {
       setMessageIndex((index) => nextMessageIndex(index));
@@ -54,13 +62,13 @@ export function AutoTextChanger({ maxWidth, maxHeight }: AutoTextChangerProps): 
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
     };
-  }, []);
+  }, [running]);
 
   return (
     <FadeSlideSwitcher changeKey={messageIndex} durationMs={MESSAGE_TRANSITION_MS}>
       {(index) => (
         // Two lines at most: a large system font wraps a message, then draws it smaller.
-        <FitText style={[styles.message, { maxWidth }]} maxLines={2} maxHeight={maxHeight}>
+        <FitText style={style} maxLines={2} maxHeight={maxHeight}>
           {messageAt(index)}
         </FitText>
       )}

@@ -20,7 +20,7 @@ jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModu
 
 const ads = fakeAds();
 
-/** The smallest home screen: the status line, the button and the dialog while it is open. */
+/** The smallest home screen: the status line, the button and the dialog. */
 function Host() {
   const { statusText, dialogOpen, onCheckForUpdatePressed, closeDialog } = useUpdateCheck();
   return (
@@ -29,7 +29,7 @@ function Host() {
       <Pressable role="button" onPress={onCheckForUpdatePressed}>
         <Text>Check for Update</Text>
       </Pressable>
-      {dialogOpen && <UpdateCheckDialog onRequestClose={closeDialog} />}
+      <UpdateCheckDialog open={dialogOpen} onRequestClose={closeDialog} />
     </View>
   );
 }

@@ -1,11 +1,13 @@
-import { useRef, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useRef, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useModalLayer } from '@/platform/focus_layer';
+import { useBuiltAhead } from '@/widgets/build_ahead';
 import { FitText } from '@/widgets/fit_text';
 import { GradientRing } from '@/widgets/gradient_ring';
 import { JumpingDots } from '@/widgets/jumping_dots';
 import { DOTS_WIDTH } from '@/widgets/jumping_dots_look';
+import { ModalLayer } from '@/widgets/modal_layer';
 import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 
 import { AutoTextChanger } from './text_changer';
@@ -25,13 +27,16 @@ const MESSAGE_MAX_HEIGHT = TEXT_BOX_HEIGHT - CHECKING_MAX_HEIGHT;
 const DIALOG_CONTENT_HEIGHT = 300;
 const DIALOG_CONTENT_ID = 'update-check-dialog';
 
-/** The dialog's content: the spinning ring with "Checking ", the dots and the messages over it. */
-function gradientProgressIndicator(): ReactElement {
+/**
+ * The dialog's content: the spinning ring with "Checking ", the dots and the messages over it.
+ * Until `running` it stands still at its start: an empty ring and "Wait...".
+ */
+function gradientProgressIndicator(running: boolean): ReactElement {
   return (
     <View style={styles.indicator}>
       {/* Pure motion; "Checking " and the messages say what is happening. */}
       <View style={styles.ring} aria-hidden>
-        <GradientRing radius={RING_RADIUS} strokeWidth={RING_STROKE} />
+        <GradientRing radius={RING_RADIUS} strokeWidth={RING_STROKE} running={running} />
       </View>
       <View style={styles.column}>
         <View style={styles.row}>
@@ -39,34 +44,34 @@ function gradientProgressIndicator(): ReactElement {
           <FitText style={styles.checking} maxLines={1} maxHeight={CHECKING_MAX_HEIGHT}>
             {'Checking '}
           </FitText>
-          <JumpingDots />
+          <JumpingDots running={running} />
         </View>
-        <AutoTextChanger maxWidth={TEXT_BOX_WIDTH} maxHeight={MESSAGE_MAX_HEIGHT} />
+        <AutoTextChanger
+          maxWidth={TEXT_BOX_WIDTH}
+          maxHeight={MESSAGE_MAX_HEIGHT}
+          running={running}
+        />
       </View>
     </View>
   );
 }
 
-export interface UpdateCheckDialogProps {
-  /** Android back: the dialog may close early. */
+interface CheckingDialogProps {
+  /** Drawn, and the check's motion runs; until then it waits hidden, at its start. */
+  shown: boolean;
   onRequestClose: () => void;
 }
 
-/** The modal checking dialog; shown while open, it has no way out of its own but back. */
-export function UpdateCheckDialog({ onRequestClose }: UpdateCheckDialogProps): ReactElement {
-  // In the browser the page's Modal takes focus and answers Escape only once faded in.
+const CheckingDialog = memo(function CheckingDialog({
+  shown,
+  onRequestClose,
+}: CheckingDialogProps): ReactElement {
+  // In the browser focus comes in from the first frame and Escape closes, as Android's back does.
   const box = useRef<View>(null);
-  useModalLayer(box, onRequestClose);
+  useModalLayer(box, onRequestClose, shown);
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      visible
-      onRequestClose={onRequestClose}
-      // The browser's dialog element takes its name from the labelled content below.
-      aria-labelledby={DIALOG_CONTENT_ID}
-    >
+    // The browser's dialog element takes its name from the labelled content below.
+    <ModalLayer shown={shown} onRequestClose={onRequestClose} labelledBy={DIALOG_CONTENT_ID}>
       {/* Taps on the barrier are swallowed: the check runs its full time. */}
       <Pressable
         style={styles.barrier}
@@ -80,11 +85,31 @@ export function UpdateCheckDialog({ onRequestClose }: UpdateCheckDialogProps): R
           aria-label="Checking for update"
           nativeID={DIALOG_CONTENT_ID}
         >
-          {gradientProgressIndicator()}
+          {gradientProgressIndicator(shown)}
         </View>
       </Pressable>
-    </Modal>
+    </ModalLayer>
   );
+});
+
+export interface UpdateCheckDialogProps {
+  open: boolean;
+  /** Android back: the dialog may close early. */
+  onRequestClose: () => void;
+}
+
+/**
+ * The modal checking dialog, shown while `open`; it has no way out of its own but back. In the
+ * browser the next one is built while the screen is idle and waits hidden, so a press only
+ * shows it.
+ */
+export function UpdateCheckDialog({
+  open,
+  onRequestClose,
+}: UpdateCheckDialogProps): ReactElement | null {
+  const builtAhead = useBuiltAhead(open);
+  if (!open && !builtAhead) return null;
+  return <CheckingDialog shown={open} onRequestClose={onRequestClose} />;
 }
 
 const styles = StyleSheet.create({

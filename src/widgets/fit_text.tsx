@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import {
   Text,
   useWindowDimensions,
@@ -56,7 +56,7 @@ export function summaryOfLines(text: string, lines: readonly Line[]): TextLayout
  * A text that wraps at its words and is drawn smaller where the system font size leaves it too
  * large for its room: no word cut in two, no more lines than it may take.
  */
-export function FitText({
+export const FitText = memo(function FitText({
   children,
   style,
   maxLines,
@@ -77,4 +77,4 @@ export function FitText({
       {children}
     </Text>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 
 import type * as Android from './fit_text';
@@ -48,9 +48,10 @@ function summaryOf(node: HTMLElement): TextLayoutSummary | null {
 
 /**
  * A text that wraps at its words and is drawn smaller where the system font size leaves it too
- * large for its room: no word cut in two, no more lines than it may take.
+ * large for its room: no word cut in two, no more lines than it may take. Drawn again only when
+ * its text, style or limits change: each drawing measures the page.
  */
-export function FitText({
+export const FitText = memo(function FitText({
   children,
   style,
   maxLines,
@@ -78,7 +79,7 @@ export function FitText({
       {children}
     </Text>
   );
-}
+});
 
 // The screens import one FitText for both builds: keep the two interchangeable.
 FitText satisfies typeof Android.FitText;

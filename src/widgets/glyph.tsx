@@ -2,6 +2,9 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { GLYPH_IMAGES, type GlyphName } from '@/assets/images';
+import { IS_WEB } from '@/platform/env';
+
+import { COLORS } from './theme';
 
 export type { GlyphName };
 
@@ -19,11 +22,14 @@ export interface GlyphProps {
  * the text beside it must say what it means.
  */
 export function Glyph({ name, size = 24, color, mirrored = false }: GlyphProps): ReactElement {
+  // The drawings are white: shown white they need no tint, which in the browser is an SVG filter
+  // per image that every restyle and repaint of the page pays for (home has fifteen arrows).
+  const tintColor = IS_WEB && color.toUpperCase() === COLORS.white ? undefined : color;
   return (
     <Image
       source={GLYPH_IMAGES[name]}
       aria-hidden
-      style={[{ width: size, height: size, tintColor: color }, mirrored && styles.mirrored]}
+      style={[{ width: size, height: size, tintColor }, mirrored && styles.mirrored]}
     />
   );
 }

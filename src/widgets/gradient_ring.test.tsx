@@ -79,6 +79,19 @@ describe('GradientRing', () => {
     expect(spin.frames[(spin.frames.length - 1) / 2]).toBeCloseTo(0.5);
   });
 
+  it('stands empty until it runs, then grows from empty for 3 s before it spins', () => {
+    const { rerender } = render(<GradientRing radius={130} strokeWidth={20} running={false} />);
+    act(() => jest.advanceTimersByTime(GROW_MS + TURN_MS));
+    expect(started()).toHaveLength(0);
+
+    rerender(<GradientRing radius={130} strokeWidth={20} running />);
+    expect(started()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(GROW_MS - 1));
+    expect(started()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(started()).toHaveLength(2);
+  });
+
   it.each([
     ['growing', GROW_MS / 2],
     ['spinning', GROW_MS + TURN_MS / 2],

@@ -32,17 +32,24 @@ export interface GradientRingProps {
   /** Outer radius: the ring and its stroke fit in a square of twice this side. */
   radius: number;
   strokeWidth: number;
+  /** It stands empty until this is true, then grows from empty; true when left out. */
+  running?: boolean;
 }
 
 /**
  * A ring whose arc sweeps from white to grey, drawn as short overlapping segments round the
  * circle. It grows to a full circle once, then spins clockwise for as long as it is shown.
  */
-export function GradientRing({ radius, strokeWidth }: GradientRingProps): ReactElement {
+export function GradientRing({
+  radius,
+  strokeWidth,
+  running = true,
+}: GradientRingProps): ReactElement {
   const [growth] = useState(() => new Animated.Value(0));
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    if (!running) return;
     const grow = Animated.timing(growth, {
       toValue: 1,
       duration: RING_GROW_MS,
@@ -64,7 +71,7 @@ export function GradientRing({ radius, strokeWidth }: GradientRingProps): ReactE
       grow.stop();
       spin.stop();
     };
-  }, [growth, turn]);
+  }, [growth, turn, running]);
 
   const segments = useMemo(() => {
     const step = 1 / SEGMENTS;

@@ -48,7 +48,11 @@ const RIGHT_HALF = 'inset(0 0 0 50%)';
  * Each half of the circle shows the painted ring through a half-plane that turns across it,
  * with the paint turned back the other way inside, so the paint itself stays put.
  */
-export function GradientRing({ radius, strokeWidth }: Android.GradientRingProps): ReactElement {
+export function GradientRing({
+  radius,
+  strokeWidth,
+  running = true,
+}: Android.GradientRingProps): ReactElement {
   const turnRef = useRef<HTMLDivElement>(null);
   const rightRef = useRef<HTMLDivElement>(null);
   const rightPaintRef = useRef<HTMLDivElement>(null);
@@ -57,6 +61,7 @@ export function GradientRing({ radius, strokeWidth }: Android.GradientRingProps)
   const wholeRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    if (!running) return;
     const nodes = [turnRef, rightRef, rightPaintRef, leftRef, leftPaintRef, wholeRef].map(
       (ref) => ref.current,
     );
@@ -93,7 +98,7 @@ export function GradientRing({ radius, strokeWidth }: Android.GradientRingProps)
       motion.startTime = start;
     });
     return () => motions.forEach((motion) => motion.cancel());
-  }, []);
+  }, [running]);
 
   const size = radius * 2;
   const mask = ringMask(strokeWidth);
@@ -105,7 +110,7 @@ export function GradientRing({ radius, strokeWidth }: Android.GradientRingProps)
     maskImage: mask,
   };
   // Plain DOM nodes: react-native-web's View has no conic gradients, masks or Web Animations.
-  // Before the first frame the half-planes lie over the other halves, so nothing is drawn.
+  // Until it runs the half-planes lie over the other halves, so nothing is drawn.
   return (
     <div ref={turnRef} style={{ width: size, height: size, position: 'relative' }} aria-hidden>
       <div style={{ ...FILL, clipPath: RIGHT_HALF }}>

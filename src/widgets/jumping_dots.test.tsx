@@ -54,6 +54,15 @@ describe('jumping dots schedule', () => {
 });
 
 describe('JumpingDots', () => {
+  it('rest in their row until they run', () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    const { rerender } = render(<JumpingDots running={false} />);
+    expect(loop).not.toHaveBeenCalled();
+    rerender(<JumpingDots running />);
+    expect(loop).toHaveBeenCalledTimes(1);
+    loop.mockRestore();
+  });
+
   it('loops on the native driver while shown and stops when gone', () => {
     const loop = jest.spyOn(Animated, 'loop');
     const timing = jest.spyOn(Animated, 'timing');

@@ -17,10 +17,11 @@ function roundOf(index: number): Keyframe[] {
 }
 
 /** Three white dots jumping one after the other, for as long as they are shown. */
-export function JumpingDots(): ReactElement {
+export function JumpingDots({ running = true }: Android.JumpingDotsProps): ReactElement {
   const dots = useRef<(View | null)[]>([]);
 
   useEffect(() => {
+    if (!running) return;
     const timeline = document.timeline.currentTime;
     const jumps = dots.current.map((dot, index) => {
       const jump = (dot as unknown as HTMLElement).animate(roundOf(index), {
@@ -33,7 +34,7 @@ export function JumpingDots(): ReactElement {
       return jump;
     });
     return () => jumps.forEach((jump) => jump.cancel());
-  }, []);
+  }, [running]);
 
   return (
     <View style={styles.row}>
