@@ -8,6 +8,9 @@ import { useEffect } from 'react';
 
 import { APP_ADDRESS } from './app_address';
 
+// The browser's Back and Forward buttons walk the app's stack (the history journey); on Android the
+// system's back does it.
+
 /** What the app writes into each history entry it owns: whose it is and how deep the stack was. */
 interface Mark {
   app: string;

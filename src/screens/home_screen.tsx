@@ -33,7 +33,7 @@ import { useStatusBarIcons } from './status_bar';
 import { useUpdateCheck } from './update_check';
 import { UpdateCheckDialog } from './update_check_dialog';
 
-/** Opens the What's New page; a refusal surfaces as an error that nothing here catches. */
+/** Opens the What's New page. */
 function _openUrlExternalLaunchURL(): Promise<void> {
   return openLinkOrThrow(MyData.whatsNewLink);
 }

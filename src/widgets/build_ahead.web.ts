@@ -2,6 +2,9 @@ import { startTransition, useEffect, useState } from 'react';
 
 import type * as Android from './build_ahead';
 
+// Only the browser builds ahead: its dialog is a hidden node that a press shows (the bench's press
+// to the dialog's first frame); Android's Modal mounts as it opens.
+
 /** Runs `task` once the page is idle after its next frame; the returned function calls it off. */
 function afterNextFrameWhenIdle(task: () => void): () => void {
   const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 0));

@@ -3,9 +3,8 @@ import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react'
 import type * as Android from './gradient_ring';
 
 // The browser draws the ring with CSS: a conic gradient cut to a ring, revealed by two rotating
-// half-plane clips, then turned, all by Web Animations of transforms, which the compositor runs.
-// A growing mask written on every frame had the page repaint the ring 60 times a second, more
-// than a slow CPU could do; the segment ring of the Android build re-rendered 90 nodes a frame.
+// half-plane clips, then turned, all by Web Animations of transforms, which the compositor runs
+// (the bench's dialog frames on a slow CPU, and the ring journey).
 
 /** Time the arc takes to grow from nothing to a full circle. */
 export const RING_GROW_MS = 3000 satisfies typeof Android.RING_GROW_MS;

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import type * as Android from './jumping_dots';
 import { DOT_COUNT, DOT_CYCLE_MS, dotKeyframes, dotStyles as styles } from './jumping_dots_look';
 
-// The browser's dots jump by Web Animations of their transform, which the compositor runs: the
-// JS-driven Animated loop of the Android build restyled three views through React every frame.
+// The browser's dots jump by Web Animations of their transform, which the compositor runs, so
+// they cost the page's thread nothing (the bench's dialog frames on a slow CPU; the dots journey).
 
 /** One dot's round as keyframes: its offsets at the schedule's moments, straight lines between. */
 function roundOf(index: number): Keyframe[] {

@@ -5,7 +5,8 @@ import type * as Android from './modal_layer';
 
 // The browser's layer is a plain node at the end of the page, so it can be built and laid out
 // while hidden and shown by a change of a few attributes: react-native-web's Modal mounts its
-// content only as it opens, leaving the whole build, styling and layout to the press.
+// content only as it opens, leaving the whole build, styling and layout to the press (the bench's
+// press to the dialog's first frame).
 
 /** The fade-in, with the curve react-native-web's Modal fades in on. */
 const FADE_IN: KeyframeAnimationOptions = {

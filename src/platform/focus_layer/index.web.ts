@@ -5,6 +5,9 @@ import { holdModalLayer } from './layer';
 
 export { holdModalLayer, type LayerOptions, type ReleaseLayer } from './layer';
 
+// Android's Modal holds TalkBack and the back key itself; the page needs it done by hand (the
+// keyboard and screen reader journeys).
+
 /**
  * Makes the view's box the page's modal layer while the calling component is mounted and
  * `active`: focus in from its first frame, the rest of the page inert, Escape to `onEscape`.
