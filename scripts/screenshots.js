@@ -1,6 +1,6 @@
 // Refreshes docs/screenshots/*.png from the browser build: splash, home, the check dialog at
-// 10 s and a maker page. Page time is faked, so every run draws the same moments, but for the
-// dialog, which runs in real time.
+// 11.5 s (a message most of the way in) and a maker page. Page time is faked, so every run draws
+// the same moments, but for the dialog, which runs in real time.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -13,7 +13,7 @@ const { runScript, tempDir } = require('./lib/cli');
 const REPO = path.dirname(require.resolve('../package.json'));
 const OUT = path.join(REPO, 'docs', 'screenshots');
 const SPLASH_DELAY_MS = 5_000;
-const DIALOG_AT_MS = 10_000;
+const DIALOG_AT_MS = 11_500;
 
 /** Moves page time on in frames until `done` holds; start-up may take a few seconds of it. */
 const advanceUntil = (page, done) => advance(page, done, 5_000);
