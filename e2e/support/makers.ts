@@ -1,21 +1,4 @@
-/** The fifteen makers of the home screen's list, as their rows read, top to bottom. */
-export const MAKERS = [
-  'Xiaomi',
-  'Realme',
-  'Vivo',
-  'Oppo',
-  'OnePlus',
-  'Samsung',
-  'Techno',
-  'Google Pixle',
-  'Asus',
-  'ZTE',
-  'Huawei',
-  'Infinix',
-  'Sharp',
-  'TCL',
-  'More Soon',
-];
+export { MAKERS } from '../../src/test/maker_names';
 
 /** The line a maker's page opens with. */
 export const invitation = (maker: string) =>

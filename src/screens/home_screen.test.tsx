@@ -5,6 +5,7 @@ import { I18nManager, Image } from 'react-native';
 import { InterstitialApplovinAds } from '@/ads/applovin_ads/interstitial_ads';
 import * as links from '@/navigation/open_link';
 import { urlLauncher } from '@/platform/url_launcher';
+import { MAKERS } from '@/test/maker_names';
 import { renderApp } from '@/test/render_app';
 
 // The banner is a seam of its own: here it is a line of text.
@@ -29,24 +30,6 @@ jest.mock('./update_check', () => {
 });
 
 const launch = urlLauncher.launch as jest.Mock<Promise<boolean>, [string]>;
-
-const MAKERS = [
-  'Xiaomi',
-  'Realme',
-  'Vivo',
-  'Oppo',
-  'OnePlus',
-  'Samsung',
-  'Techno',
-  'Google Pixle',
-  'Asus',
-  'ZTE',
-  'Huawei',
-  'Infinix',
-  'Sharp',
-  'TCL',
-  'More Soon',
-];
 
 describe('HomePage', () => {
   afterEach(() => jest.restoreAllMocks());
