@@ -58,10 +58,15 @@ describe('native reachability over the TCP plugin', () => {
     expect(ids.every(Number.isInteger)).toBe(true);
     expect(new Set(ids).size).toBe(6);
 
-    // Sockets whose native side never answers are closed when the answer gives up on them.
+    // The answer gives up at 10 s; each socket is closed once its own native time-out reports.
     jest.advanceTimersByTime(10_000);
     await flush();
     expect(settled).toHaveBeenCalledWith(false);
+    expect(tcp.destroy).not.toHaveBeenCalled();
+
+    ids.forEach((id) =>
+      DeviceEventEmitter.emit('error', { id, error: `failed to connect after 10000ms` }),
+    );
     expect(destroyedIds()).toEqual([...ids].sort((a, b) => a - b));
     expect(listening()).toBe(before);
   });
@@ -81,13 +86,15 @@ describe('native reachability over the TCP plugin', () => {
     DeviceEventEmitter.emit('connect', { id: ids[3], connection });
     await flush();
     expect(settled).toHaveBeenCalledWith(true);
-    expect(destroyedIds()).toEqual([...ids].sort((a, b) => a - b));
+    // The four that have not reported yet are closed by their own first event.
+    expect(destroyedIds()).toEqual([ids[0], ids[3]]);
 
     DeviceEventEmitter.emit('error', { id: ids[3], error: 'Socket closed' });
     DeviceEventEmitter.emit('connect', { id: ids[5], connection });
+    [1, 2, 4].forEach((i) => DeviceEventEmitter.emit('error', { id: ids[i], error: 'timed out' }));
     await flush();
     expect(settled).toHaveBeenCalledTimes(1);
-    expect(tcp.destroy).toHaveBeenCalledTimes(6);
+    expect(destroyedIds()).toEqual([...ids].sort((a, b) => a - b));
     expect(listening()).toBe(before);
   });
 
@@ -123,5 +130,41 @@ describe('native reachability over the TCP plugin', () => {
     socket.destroy();
     socket.destroy();
     expect(tcp.destroy.mock.calls).toEqual([[id]]);
+  });
+
+  // Destroying an id the native side has not stored yet throws on its worker thread and ends the
+  // app; its first event, connect or error, proves the id is stored.
+  it.each([
+    ['connect', { connection }],
+    ['error', { error: 'failed to connect after 10000ms' }],
+  ])('sends a destroy asked for early only once the first %s event has come', (name, payload) => {
+    const before = listening();
+    const onEvent = jest.fn();
+    const socket = connectNativeSocket('9.9.9.9', 53, 10_000);
+    socket.on('connect', onEvent);
+    socket.on('error', onEvent);
+    const [id] = connectedIds();
+
+    socket.destroy();
+    socket.destroy();
+    DeviceEventEmitter.emit(name, { id: id! + 1, ...payload });
+    expect(tcp.destroy).not.toHaveBeenCalled();
+
+    DeviceEventEmitter.emit(name, { id, ...payload });
+    DeviceEventEmitter.emit('error', { id, error: 'Socket closed' });
+    expect(tcp.destroy.mock.calls).toEqual([[id]]);
+    expect(onEvent).not.toHaveBeenCalled();
+    expect(listening()).toBe(before);
+  });
+
+  it('leaves no listener behind when the native module refuses the connect', () => {
+    const before = listening();
+    tcp.connect.mockImplementationOnce(() => {
+      throw new Error('TcpSockets is null');
+    });
+
+    expect(() => connectNativeSocket('1.1.1.1', 53, 10_000)).toThrow('TcpSockets is null');
+    expect(listening()).toBe(before);
+    expect(tcp.destroy).not.toHaveBeenCalled();
   });
 });
