@@ -1,7 +1,15 @@
+/** A button on the message, such as "Try again"; a press also sends the message away. */
+export interface MessageAction {
+  label: string;
+  onPress(): void;
+}
+
 export interface Message {
   id: number;
   text: string;
+  /** Infinity: it stays until its action is pressed. */
   durationMs: number;
+  action?: MessageAction;
 }
 
 /** 'in' as a message (or none) takes the bar; 'out' as the shown one starts to leave. */
@@ -24,9 +32,9 @@ export class MessageQueue {
     private readonly exitMs: number,
   ) {}
 
-  enqueue(text: string, durationMs: number): void {
+  enqueue(text: string, durationMs: number, action?: MessageAction): void {
     if (this.disposed) return;
-    this.waiting.push({ id: this.nextId++, text, durationMs });
+    this.waiting.push({ id: this.nextId++, text, durationMs, ...(action && { action }) });
     if (this.current === null) this.advance();
   }
 
@@ -48,7 +56,7 @@ export class MessageQueue {
     const next = this.waiting.shift() ?? null;
     this.current = next;
     this.onChange(next, 'in');
-    if (next !== null) {
+    if (next !== null && Number.isFinite(next.durationMs)) {
       this.timer = setTimeout(() => this.leave(next), next.durationMs);
     }
   }

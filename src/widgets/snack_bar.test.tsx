@@ -23,7 +23,9 @@ const SWIPE_PX = 24;
 
 /** Every snack bar handle the child was given, one per render. */
 const seen: SnackBar[] = [];
-const snackBar: SnackBar = { show: (text, durationMs) => seen.at(-1)?.show(text, durationMs) };
+const snackBar: SnackBar = {
+  show: (text, durationMs, action) => seen.at(-1)?.show(text, durationMs, action),
+};
 
 function Grab() {
   const given = useSnackBar();
@@ -188,6 +190,44 @@ describe('SnackBarHost', () => {
     advance(4000 + EXIT_MS);
     expect(seen.length).toBeGreaterThan(1);
     expect(new Set(seen.map((s) => s.show)).size).toBe(1);
+  });
+});
+
+describe('a message with an action', () => {
+  function showLasting() {
+    const onPress = jest.fn();
+    act(() => snackBar.show('The app could not load', Infinity, { label: 'Try again', onPress }));
+    return onPress;
+  }
+
+  it('stays with its button until pressed, whatever the time or a swipe down', () => {
+    setup();
+    const onPress = showLasting();
+    show('later');
+    advance(60_000);
+    swipe('The app could not load', 200);
+    advance(1000);
+    expect(alert('The app could not load')).toBeOnTheScreen();
+    expect(alert('later')).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(onPress).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(alert('The app could not load')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(alert('later')).toBeOnTheScreen();
+  });
+
+  it('with a time of its own, leaves when it is up, as any message', () => {
+    setup();
+    const onPress = jest.fn();
+    act(() => snackBar.show('Saved', 1500, { label: 'Undo', onPress }));
+    advance(1499 + EXIT_MS);
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
   });
 });
 

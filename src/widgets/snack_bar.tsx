@@ -9,16 +9,28 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MessageQueue, type Message, type Phase } from './message_queue';
+import { MessageQueue, type Message, type MessageAction, type Phase } from './message_queue';
 import { USE_NATIVE_DRIVER } from './native_driver';
 import { COLORS, TYPE_SIZES } from './theme';
 
+export type SnackBarAction = MessageAction;
+
 export interface SnackBar {
-  /** Queues a message; it shows once every message asked for before it has gone. */
-  show(text: string, durationMs?: number): void;
+  /**
+   * Queues a message; it shows once every message asked for before it has gone. One that lasts
+   * Infinity stays until its action is pressed: no time or swipe takes that way out from under it.
+   */
+  show(text: string, durationMs?: number, action?: SnackBarAction): void;
 }
 
 /** How long a message stays fully shown. */
@@ -107,12 +119,12 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   }, [progress, drag]);
 
   const show = useCallback(
-    (text: string, durationMs: number = SNACK_BAR_DURATION_MS) => {
+    (text: string, durationMs: number = SNACK_BAR_DURATION_MS, action?: SnackBarAction) => {
       // A screen that outlives the host (or calls from a stale closure) gets no message.
       if (closedRef.current) return;
       // Made on first use: a child may ask before this host's own effects have run.
       queueRef.current ??= new MessageQueue(onChange, SNACK_BAR_EXIT_MS);
-      queueRef.current.enqueue(text, durationMs);
+      queueRef.current.enqueue(text, durationMs, action);
     },
     [onChange],
   );
@@ -134,15 +146,16 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     },
     [drag],
   );
+  const lasting = message !== null && !Number.isFinite(message.durationMs);
   const endDrag = useCallback(
     (dy: number) => {
-      if (dy > SNACK_BAR_SWIPE_DISMISS_PX) {
+      if (dy > SNACK_BAR_SWIPE_DISMISS_PX && !lasting) {
         queueRef.current?.dismiss();
       } else {
         Animated.spring(drag, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start();
       }
     },
-    [drag],
+    [drag, lasting],
   );
   const onRelease = useCallback(
     (event: GestureResponderEvent) => endDrag(event.nativeEvent.pageY - dragStartYRef.current),
@@ -195,11 +208,32 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
               <Text style={styles.text} role="alert">
                 {message.text}
               </Text>
+              {message.action !== undefined && (
+                <MessageButton action={message.action} onDone={() => queueRef.current?.dismiss()} />
+              )}
             </View>
           </Animated.View>
         )}
       </View>
     </SnackBarContext.Provider>
+  );
+}
+
+/** The message's own text button, on the bar's right as Material draws it. */
+function MessageButton({ action, onDone }: { action: SnackBarAction; onDone: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={action.label}
+      onPress={() => {
+        onDone();
+        action.onPress();
+      }}
+      style={styles.action}
+      android_ripple={{ color: COLORS.inkOnDark }}
+    >
+      <Text style={styles.actionLabel}>{action.label.toUpperCase()}</Text>
+    </Pressable>
   );
 }
 
@@ -234,10 +268,27 @@ const styles = StyleSheet.create({
     minHeight: BAR_MIN_HEIGHT,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   text: {
+    flex: 1,
     color: COLORS.white,
     fontSize: TYPE_SIZES.label,
+  },
+  // A 48-high target reaching over the bar's own padding, as Material's text button does.
+  action: {
+    minHeight: BAR_MIN_HEIGHT,
+    marginVertical: -14,
+    marginLeft: 8,
+    marginRight: -8,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+  },
+  actionLabel: {
+    color: COLORS.snackBarAction,
+    fontSize: TYPE_SIZES.label,
+    fontWeight: '500',
+    letterSpacing: 1.25,
   },
 });
