@@ -6,6 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { startAds } from '@/ads/applovin_ads/ad_start';
 import { AppShell } from '@/app_shell';
 import { fetchSplashLogo } from '@/assets/splash_logo';
+import { createStore, useStore } from '@/external_store';
+import { loadedScreens } from '@/lazy_screens';
+import { IS_WEB } from '@/platform/env';
 
 /** The application root: the app's shell, opening on the splash route. */
 export function MyApp(): ReactElement {
@@ -15,35 +18,45 @@ export function MyApp(): ReactElement {
 // Android asks for the registered root as soon as the bundle runs, so a root that draws nothing is
 // registered at once and shows MyApp only when told to. MyApp then renders as a transition: in
 // slices between which the browser and the phone keep handling input, rather than in one long task.
-function deferredRoot(): { Root: () => ReactElement | null; mount: () => void } {
-  let mounted = false;
-  const listeners = new Set<() => void>();
+function deferredRoot(): { Root: () => ReactElement; mount: () => void } {
+  const mounted = createStore(false);
   return {
     Root: function AppRoot() {
       // Drawn empty first, even when told already: MyApp's own render is always the transition.
       const [shown, setShown] = useState(false);
       useEffect(() => {
-        const show = () => startTransition(() => setShown(true));
-        listeners.add(show);
-        // Told before this effect ran.
-        if (mounted) show();
-        return () => {
-          listeners.delete(show);
+        const show = () => {
+          if (mounted.read()) startTransition(() => setShown(true));
         };
+        show();
+        return mounted.subscribe(show);
       }, []);
-      if (!shown) return null;
-      // The native splash goes once ours is laid out, so no empty frame shows between them.
       return (
-        <View style={styles.root} onLayout={hideNativeSplash}>
-          <MyApp />
-        </View>
+        <>
+          {/* The native splash goes once ours is laid out, so no empty frame shows between them. */}
+          {shown && (
+            <View style={styles.root} onLayout={hideNativeSplash}>
+              <MyApp />
+            </View>
+          )}
+          {IS_WEB && <LateLayers />}
+        </>
       );
     },
     mount() {
-      mounted = true;
-      listeners.forEach((listener) => listener());
+      mounted.set(true);
     },
   };
+}
+
+/**
+ * What the code loaded after the splash draws over the whole page, once it is there: the demo ad
+ * network's ad and consent form, which may come before the app (the ad start). On Android the ad
+ * SDK draws them in windows of its own.
+ */
+function LateLayers(): ReactElement | null {
+  const DemoAdLayers = useStore(loadedScreens)?.DemoAdLayers;
+  return DemoAdLayers ? <DemoAdLayers /> : null;
 }
 
 export async function main(): Promise<void> {
