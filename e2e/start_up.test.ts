@@ -1,20 +1,26 @@
 import type { Page, Route } from 'playwright-core';
 
 import {
+  CLOCK_START,
+  advanceUntil,
   appSessionsPerTest,
   baseUrl,
+  boot,
   button,
   isSeen,
   isShown,
+  probes,
   settle,
   waitForText,
   waitUntil,
+  type AppSession,
 } from './helpers';
 import { MAKERS } from './support/makers';
 
 const app = appSessionsPerTest();
 
 const NO_INTERNET = 'No Internet Reload this app';
+const COULD_NOT_LOAD = 'The app could not load';
 const SCRIPTS = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
 
 type Watched = Window & { blankAfterSplash?: boolean };
@@ -128,7 +134,7 @@ describe('start-up', () => {
     await expectHomeWhole(page);
   });
 
-  it('when that code fails to come, asks for it again at 5 s and opens home whole', async () => {
+  it('when that code fails to come, asks for it again 1 s later and opens home whole at 5 s', async () => {
     const session = await app.open({ initScript: watchForBlank });
     const { page } = session;
     session.allowError(/Failed to load resource/);
@@ -138,18 +144,205 @@ describe('start-up', () => {
       if (nth === 1) route.abort('connectionfailed');
       else route.continue();
     });
-    await page.clock.runFor(4999);
-    await waitUntil(() => asked.length > 0);
+    const failedAt = await firstAsk(page, asked);
+    await checked(session, 1);
+    await page.clock.runFor(999);
     await settle(100);
     expect(asked).toEqual([1]);
-    expect(await isShown(page, 'Preparing for you...')).toBe(true);
+    await page.clock.runFor(1);
+    await waitUntil(() => asked.length > 1);
+    expect(asked).toEqual([1, 2]);
 
+    await page.clock.runFor(5000 - (failedAt + 1000) - 1);
+    await settle(100);
+    expect(await isShown(page, 'Preparing for you...')).toBe(true);
+    await page.clock.runFor(1);
+    await expectHomeWhole(page);
+    expect(await isShown(page, NO_INTERNET)).toBe(false);
+  });
+});
+
+describe('start-up when the code after the splash goes wrong, with the internet answering', () => {
+  it('keeps the splash through a request held 6.5 s and then reset, and asks again 1 s later', async () => {
+    const session = await app.open({ initScript: watchForBlank });
+    const { page } = session;
+    session.allowError(/Failed to load resource/);
+    const asked: number[] = [];
+    const held: Route[] = [];
+    await routeChunks(page, (route, nth) => {
+      asked.push(nth);
+      if (nth === 1) held.push(route);
+      else route.continue();
+    });
+    const askedAt = await firstAsk(page, asked);
+    await page.clock.runFor(5000 - askedAt);
+    await checked(session, 1);
+    await page.clock.runFor(1500);
+    await held[0]!.abort('connectionreset');
+    await checked(session, 2);
+    await page.clock.runFor(300);
+    await settle(100);
+    // 6.8 s: the splash as it was, and no word of a missing internet.
+    expect(await isShown(page, 'Preparing for you...')).toBe(true);
+    expect(await isShown(page, NO_INTERNET)).toBe(false);
+    expect(await isShown(page, 'Check for Update')).toBe(false);
+
+    await page.clock.runFor(700 - 1);
+    await settle(100);
+    expect(asked).toEqual([1]);
     await page.clock.runFor(1);
     await expectHomeWhole(page);
     expect(asked).toEqual([1, 2]);
     expect(await isShown(page, NO_INTERNET)).toBe(false);
   });
+
+  it.each<[string, (route: Route) => void]>([
+    ['two failed tries', (route) => route.abort('connectionfailed')],
+    ['a 500, then another', (route) => route.fulfill({ status: 500, body: 'Server error' })],
+  ])('after %s, asks again at 1 s and 2 s pauses and opens home whole at 5 s', async (_l, fail) => {
+    const session = await app.open({ initScript: watchForBlank });
+    const { page } = session;
+    session.allowError(/Failed to load resource/);
+    const asked: number[] = [];
+    await routeChunks(page, (route, nth) => {
+      asked.push(nth);
+      if (nth <= 2) fail(route);
+      else route.continue();
+    });
+    const firstAt = await firstAsk(page, asked);
+    await checked(session, 1);
+    await page.clock.runFor(1000);
+    await waitUntil(() => asked.length > 1);
+    await checked(session, 2);
+    await page.clock.runFor(1999);
+    await settle(100);
+    expect(asked).toEqual([1, 2]);
+    await page.clock.runFor(1);
+    await waitUntil(() => asked.length > 2);
+    expect(asked).toEqual([1, 2, 3]);
+
+    await page.clock.runFor(5000 - (firstAt + 3000) - 1);
+    await settle(100);
+    expect(await isShown(page, 'Preparing for you...')).toBe(true);
+    await page.clock.runFor(1);
+    await expectHomeWhole(page);
+    expect(await isShown(page, NO_INTERNET)).toBe(false);
+  });
+
+  it('says the app could not load when an old chunk name is answered with the page, and Try again starts it anew', async () => {
+    const session = await app.open({ initScript: watchForBlank });
+    const { page } = session;
+    const html = await (await page.request.get(baseUrl() + '/')).text();
+    // The page's markup run as a script.
+    session.allowError(/SyntaxError/);
+    const asked: number[] = [];
+    await routeChunks(page, (route, nth) => {
+      asked.push(nth);
+      if (nth === 1) route.fulfill({ status: 200, contentType: 'text/html', body: html });
+      else route.continue();
+    });
+    const firstAt = await firstAsk(page, asked);
+    expect(session.errors().some((error) => /SyntaxError/.test(error))).toBe(true);
+    // Tries after pauses of 1, 2 and 4 s, each failing at once: the bundler keeps the script it
+    // ran, so the page asks the server only once. The gate at 5 s finds the internet there.
+    await checked(session, 1);
+    await page.clock.runFor(1000);
+    await checked(session, 2);
+    await page.clock.runFor(2000);
+    await checked(session, 3);
+    await page.clock.runFor(5000 - (firstAt + 3000));
+    await checked(session, 4);
+    await page.clock.runFor(firstAt + 7000 - 5000 - 1);
+    await settle(100);
+    expect(await page.getByText(COULD_NOT_LOAD).count()).toBe(0);
+    expect(await isShown(page, 'Preparing for you...')).toBe(true);
+
+    await page.clock.runFor(1);
+    await checked(session, 5);
+    await expectCouldNotLoad(page);
+    expect(asked).toEqual([1]);
+
+    await button(page, 'Try again').click();
+    await boot(page);
+    await page.clock.runFor(5000);
+    await expectHomeWhole(page);
+    expect(asked).toEqual([1, 2]);
+  });
+
+  it('after a request that never answers, tries four times of 10 s each, then says the app could not load', async () => {
+    const session = await app.open({ initScript: watchForBlank });
+    const { page } = session;
+    const asked: number[] = [];
+    await routeChunks(page, (route, nth) => {
+      asked.push(nth);
+      if (nth > 1) route.continue();
+    });
+    const firstAt = await firstAsk(page, asked);
+    const expectSplashOnly = async () => {
+      await settle(100);
+      expect(await isShown(page, 'Preparing for you...')).toBe(true);
+      expect(await page.getByText(COULD_NOT_LOAD).count()).toBe(0);
+      expect(await page.getByText(NO_INTERNET).count()).toBe(0);
+    };
+    await page.clock.runFor(5000 - firstAt);
+    await checked(session, 1);
+    await page.clock.runFor(firstAt + 10_000 - 5000 - 1);
+    await expectSplashOnly();
+    expect(probes(session)).toHaveLength(6);
+    await page.clock.runFor(1);
+    await checked(session, 2);
+    // The later tries wait on the same request, which the bundler keeps while it is open.
+    for (const [pause, checks] of [
+      [1000, 3],
+      [2000, 4],
+    ] as const) {
+      await page.clock.runFor(pause + 10_000);
+      await checked(session, checks);
+      await expectSplashOnly();
+    }
+    await page.clock.runFor(4000 + 10_000 - 1);
+    await expectSplashOnly();
+    expect(probes(session)).toHaveLength(6 * 4);
+
+    await page.clock.runFor(1);
+    await checked(session, 5);
+    await expectCouldNotLoad(page);
+    expect(asked).toEqual([1]);
+
+    await button(page, 'Try again').click();
+    await boot(page);
+    await page.clock.runFor(5000);
+    await expectHomeWhole(page);
+    expect(asked).toEqual([1, 2]);
+  });
 });
+
+/** Moves page time on until the page has asked for the chunk; returns the page time it did. */
+async function firstAsk(page: Page, asked: number[]): Promise<number> {
+  await advanceUntil(page, async () => asked.length > 0, 1000, 1);
+  await settle(100);
+  return (await page.evaluate(() => Date.now())) - CLOCK_START;
+}
+
+/** Waits in real time until the internet check has run `times` times (six probes each). */
+async function checked(session: AppSession, times: number): Promise<void> {
+  await waitUntil(() => probes(session).length >= 6 * times);
+  expect(probes(session).length).toBe(6 * times);
+  await settle(100);
+}
+
+/** The message, shown to stay, with its button, over the splash. */
+async function expectCouldNotLoad(page: Page) {
+  // Slid all the way in, its button with it.
+  await advanceUntil(page, () => isSeen(button(page, 'Try again')), 500);
+  expect(await isShown(page, COULD_NOT_LOAD)).toBe(true);
+  expect(await isShown(page, 'Android 12')).toBe(true);
+  expect(await isShown(page, NO_INTERNET)).toBe(false);
+  // It stays: a person may read it and decide.
+  await page.clock.runFor(60_000);
+  await settle(100);
+  expect(await isShown(page, COULD_NOT_LOAD)).toBe(true);
+}
 
 /** Home as it opens from the splash: all of it at once, and never a blank page between. */
 async function expectHomeWhole(page: Page) {

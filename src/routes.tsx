@@ -1,9 +1,9 @@
 import { useEffect, type ReactElement } from 'react';
 
 import { useStore } from '@/external_store';
-import { loadScreens, loadedScreens, type LazyScreens } from '@/lazy_screens';
+import { LoadFailedError, loadScreens, loadedScreens, type LazyScreens } from '@/lazy_screens';
 import { asStringMap, vendorArg, type RouteName } from '@/navigation/route_args';
-import { SplashScreenPage } from '@/screens/splash_screen';
+import { SplashScreenPage, type ReadyOutcome } from '@/screens/splash_screen';
 
 export interface RouteSettings {
   name?: string | null;
@@ -38,8 +38,15 @@ function lazyPage(draw: DrawScreen): ReactElement {
 }
 
 /** What the splash waits for before it opens home: the screens after it, loaded and warming up. */
-function screensReady(): Promise<void> {
-  return loadScreens().then((screens) => screens.prepareScreens());
+function screensReady(): Promise<ReadyOutcome> {
+  return loadScreens().then(
+    (screens) => {
+      screens.prepareScreens();
+      return 'ready';
+    },
+    (error: unknown) =>
+      error instanceof LoadFailedError && error.reason === 'offline' ? 'offline' : 'unavailable',
+  );
 }
 
 // The screens without parameters are one constant element each, made on first use.

@@ -3,6 +3,8 @@ import type { ReadableStore } from '@/external_store';
 import type * as BrowserChunk from './browser_chunk';
 import type * as Screens from './screens';
 
+export { LoadFailedError } from './retry';
+
 /**
  * The code the app runs only once the splash is up: every screen after it and, in the browser,
  * the page's own pieces that come with them.

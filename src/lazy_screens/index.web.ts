@@ -1,7 +1,11 @@
 import { createStore } from '@/external_store';
 import { demoAdShows, drawDemoBannerWith } from '@/platform/ad_sdk/index.web';
+import { reachability } from '@/platform/reachability';
 
 import type * as Android from './index';
+import { retryWithBackoff } from './retry';
+
+export { LoadFailedError } from './retry';
 
 /** The page loads them once the splash is drawn, as a chunk of its own (code splitting). */
 const loaded = createStore<Android.LazyScreens | null>(null);
@@ -10,10 +14,13 @@ let loading: Promise<Android.LazyScreens> | null = null;
 /**
  * Loads the chunk of everything after the splash and resolves with it. One chunk: all of it is
  * wanted within moments of home showing, and a module two chunks shared would go to a common
- * chunk that the page loads up front. A failed load is tried again at the next call.
+ * chunk that the page loads up front. A request that fails or hangs is made again while the
+ * internet answers; a load that failed for good is tried anew at the next call.
  */
 export function loadScreens(): Promise<Android.LazyScreens> {
-  loading ??= import('./browser_chunk').then(
+  loading ??= retryWithBackoff(() => import('./browser_chunk'), {
+    online: () => reachability.hasConnection(),
+  }).then(
     (screens) => {
       // The demo network's banner is drawn in home's slot, with this code.
       drawDemoBannerWith(screens.DemoBanner);

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ANDROID12_LOGO, assetImage } from '@/assets/images';
 import { useNavigator } from '@/navigation/navigator';
+import { reloadApp } from '@/platform/app_reload';
 import { developerLog } from '@/platform/log';
 import { reachability } from '@/platform/reachability';
 import { useSnackBar } from '@/widgets/snack_bar';
@@ -16,15 +17,24 @@ export const SPLASH_DELAY_MS = 5000;
 /** How long the no-internet message stays. */
 const NO_INTERNET_MESSAGE_MS = 4000;
 const NO_INTERNET_MESSAGE = 'No Internet Reload this app';
+const COULD_NOT_LOAD_MESSAGE = 'The app could not load';
+// It stays until pressed: without it the splash would wait for good.
+const TRY_AGAIN = { label: 'Try again', onPress: reloadApp };
 
 const LOGO_RADIUS = 50;
 
+/**
+ * How the wait for what home needs ended: it is there; it could not be had and the internet no
+ * longer answers; or it could not be had although the internet answers.
+ */
+export type ReadyOutcome = 'ready' | 'offline' | 'unavailable';
+
 export interface SplashScreenPageProps {
   /**
-   * Gets what home needs ready, if it is not yet, and resolves once it is; rejects when it cannot
-   * be had. Called once the logo is drawn, and again when the internet check has passed.
+   * Gets what home needs ready, if it is not yet, and tells how that ended; never rejects. Called
+   * once the logo is drawn, and again when the internet check has passed.
    */
-  whenReady: () => Promise<void>;
+  whenReady: () => Promise<ReadyOutcome>;
 }
 
 /** The first screen: the brand splash, then the internet gate in front of the home screen. */
@@ -39,21 +49,18 @@ export function SplashScreenPage({ whenReady }: SplashScreenPageProps): ReactEle
   const gateStartedRef = useRef(false);
 
   const openApp = useCallback(async (): Promise<void> => {
-    // Home's code has been on its way since the first frame, and on a slow network may still be;
-    // without it there is no home to open, as without internet.
-    const canOpen =
-      (await reachability.hasConnection()) &&
-      (await whenReady().then(
-        () => true,
-        () => false,
-      ));
+    const online = await reachability.hasConnection();
+    // Home's code has been on its way since the first frame, and on a slow network may still be.
+    const outcome = online ? await whenReady() : 'offline';
     // The app may have been closed while the probes ran.
     if (!mountedRef.current) return;
-    if (canOpen) {
+    if (outcome === 'ready') {
       developerLog('HasInternet');
       navigator.pushReplacementNamed('/home');
-    } else {
+    } else if (outcome === 'offline') {
       snackBar.show(NO_INTERNET_MESSAGE, NO_INTERNET_MESSAGE_MS);
+    } else {
+      snackBar.show(COULD_NOT_LOAD_MESSAGE, Infinity, TRY_AGAIN);
     }
   }, [navigator, snackBar, whenReady]);
 
@@ -90,7 +97,7 @@ export function SplashScreenPage({ whenReady }: SplashScreenPageProps): ReactEle
           task = null;
           // What it prepares serves home too, so it runs on once the splash has gone; a load that
           // fails here is tried again when the splash's wait is over.
-          whenReady().catch(() => {});
+          whenReady();
         }, 0);
       });
     });
