@@ -196,6 +196,31 @@ describe('start-up when the code after the splash goes wrong, with the internet 
     expect(await isShown(page, NO_INTERNET)).toBe(false);
   });
 
+  it('says there is no internet when a reset comes once the internet has gone, and asks no more', async () => {
+    const session = await app.open({ initScript: watchForBlank });
+    const { page } = session;
+    session.allowError(/Failed to load resource/);
+    const asked: number[] = [];
+    const held: Route[] = [];
+    await routeChunks(page, (route, nth) => {
+      asked.push(nth);
+      held.push(route);
+    });
+    const askedAt = await firstAsk(page, asked);
+    await page.clock.runFor(5000 - askedAt);
+    await checked(session, 1);
+    await page.clock.runFor(1500);
+    session.setNetwork('offline');
+    await held[0]!.abort('connectionreset');
+    await checked(session, 2);
+    await advanceUntil(page, () => isShown(page, NO_INTERNET), 500);
+    expect(await isShown(page, 'Preparing for you...')).toBe(true);
+    await page.clock.runFor(60_000);
+    await settle(100);
+    expect(asked).toEqual([1]);
+    expect(await page.getByText(COULD_NOT_LOAD).count()).toBe(0);
+  });
+
   it.each<[string, (route: Route) => void]>([
     ['two failed tries', (route) => route.abort('connectionfailed')],
     ['a 500, then another', (route) => route.fulfill({ status: 500, body: 'Server error' })],
