@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
   DEMO_FILL_MAX_MS,
@@ -13,6 +13,8 @@ import {
   flush,
   isSeen,
   isShown,
+  routeChunks,
+  settle,
   toHome,
   waitForSeen,
   waitForText,
@@ -47,6 +49,24 @@ async function openOnForm(options: { initScript?: string } = {}): Promise<AppSes
   const session = await app.open({ ...options, baseUrl: server!.url, boot: false });
   await advanceUntil(session.page, () => isSeen(consentForm(session.page)), 100, 1);
   return session;
+}
+
+type Watched = Window & { blankAt?: number };
+
+/**
+ * Runs in the page before the app: notes the first moment, once anything has been drawn, that the
+ * page shows neither the splash, nor the consent form, nor home.
+ */
+function watchForBlank() {
+  let drawn = false;
+  new MutationObserver(() => {
+    const text = document.body?.innerText ?? '';
+    const something = ['Preparing for you...', 'Accept', 'UI is up to date'].some((part) =>
+      text.includes(part),
+    );
+    if (something) drawn = true;
+    else if (drawn) (window as Watched).blankAt ??= Date.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 /** Whether the button with this name has the keyboard's focus. */
@@ -112,6 +132,32 @@ describe('the preview in a demo consent region', () => {
     await button(page, 'Xiaomi').click();
     await flush(page);
     await waitForSeen(button(page, 'Close ad'));
+  });
+
+  it("shows the splash, never a blank page, while the form's code takes 14 s to come", async () => {
+    const session = await app.open({
+      baseUrl: server!.url,
+      boot: false,
+      initScript: `(${watchForBlank.toString()})()`,
+    });
+    const { page } = session;
+    const held: Route[] = [];
+    await routeChunks(page, (route) => held.push(route), server!.url);
+    await advanceUntil(page, () => isShown(page, 'Preparing for you...'), 100, 1);
+    await flush(page);
+    expect(held).toHaveLength(1);
+    for (let second = 1; second <= 13; second += 1) {
+      await page.clock.runFor(1000);
+      await settle(50);
+      expect([second, await isShown(page, 'Android 12')]).toEqual([second, true]);
+      expect([second, await isShown(page, 'Preparing for you...')]).toEqual([second, true]);
+      expect(await isSeen(consentForm(page))).toBe(false);
+    }
+    await page.clock.runFor(1000);
+    await held[0]!.continue();
+    await advanceUntil(page, () => isSeen(consentForm(page)), 500);
+    await expectFormUp(page);
+    expect(await page.evaluate(() => (window as Watched).blankAt ?? null)).toBeNull();
   });
 
   it('at 320 x 568 with the system font at 2.0 the form and the About page cut nothing off', async () => {

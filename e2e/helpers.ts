@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { afterAll, afterEach, beforeAll, expect } from '@jest/globals';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
 
 import { VIEWPORT, launchBrowser, routeOutside } from './support/browser';
 import { CLOCK_START, advanceUntil, pauseClock, settle } from './support/clock';
@@ -142,6 +142,32 @@ export async function boot(page: Page, timeout = SETTLE_MS): Promise<void> {
     await page.clock.runFor(0);
     await settle(20);
   }
+}
+
+/** Where the export keeps its scripts: the page's entry and the chunks the app asks for. */
+export const SCRIPTS = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+
+/** The scripts the served page names itself: any other the page loads, the app asked for. */
+export async function entryScripts(page: Page, base = baseUrl()): Promise<string[]> {
+  const html = await (await page.request.get(base + '/')).text();
+  return Array.from(
+    html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g),
+    ([, src]) => new URL(src!, base).href,
+  );
+}
+
+/** Answers each chunk the page asks for with `answer`, told which ask it is, from 1. */
+export async function routeChunks(
+  page: Page,
+  answer: (route: Route, nth: number) => void,
+  base = baseUrl(),
+): Promise<void> {
+  const entry = await entryScripts(page, base);
+  let asked = 0;
+  await page.route(
+    (url) => SCRIPTS.test(url.pathname) && !entry.includes(url.href),
+    (route) => answer(route, (asked += 1)),
+  );
 }
 
 /** The reachability probes: fetches that left the machine. */

@@ -6,6 +6,9 @@ import {
   appSessionsPerTest,
   baseUrl,
   boot,
+  entryScripts,
+  routeChunks,
+  SCRIPTS,
   button,
   isSeen,
   isShown,
@@ -21,7 +24,6 @@ const app = appSessionsPerTest();
 
 const NO_INTERNET = 'No Internet Reload this app';
 const COULD_NOT_LOAD = 'The app could not load';
-const SCRIPTS = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
 
 type Watched = Window & { blankAfterSplash?: boolean };
 
@@ -38,25 +40,6 @@ function watchForBlank() {
     if (splash) splashSeen = true;
     if (splashSeen && !splash && !home) (window as Watched).blankAfterSplash = true;
   }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-/** The scripts the served page names itself: any other the page loads, the app asked for. */
-async function entryScripts(page: Page): Promise<string[]> {
-  const html = await (await page.request.get(baseUrl() + '/')).text();
-  return Array.from(
-    html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g),
-    ([, src]) => new URL(src!, baseUrl()).href,
-  );
-}
-
-/** Answers each chunk the page asks for with `answer`, told which ask it is, from 1. */
-async function routeChunks(page: Page, answer: (route: Route, nth: number) => void) {
-  const entry = await entryScripts(page);
-  let asked = 0;
-  await page.route(
-    (url) => SCRIPTS.test(url.pathname) && !entry.includes(url.href),
-    (route) => answer(route, (asked += 1)),
-  );
 }
 
 describe('start-up', () => {
@@ -90,7 +73,9 @@ describe('start-up', () => {
         entry,
       );
     await waitUntil(async () => (await chunksAsked()).length > 0);
-    const chunks = (await chunksAsked()).filter((chunk) => SCRIPTS.test(chunk.url));
+    const chunks = (await chunksAsked()).filter((chunk) =>
+      SCRIPTS.test(new URL(chunk.url).pathname),
+    );
     // The browser's own record of what it painted and when, kept for an observer to ask.
     const painted = await page.evaluate(
       () =>

@@ -34,7 +34,7 @@ const NO_LINKING: LinkingOptions<RouteParamList> = { enabled: false, prefixes: [
  * one after they are measured: the system's on Android; none in the browser, which draws the page
  * under no notch (it does not ask for viewport-fit=cover). Either is measured again after.
  */
-function initialMetrics(): Metrics {
+export function initialMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };

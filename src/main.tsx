@@ -2,13 +2,15 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startAds } from '@/ads/applovin_ads/ad_start';
-import { AppShell } from '@/app_shell';
+import { AppShell, initialMetrics } from '@/app_shell';
 import { fetchSplashLogo } from '@/assets/splash_logo';
 import { createStore, useStore } from '@/external_store';
 import { loadedScreens } from '@/lazy_screens';
 import { IS_WEB } from '@/platform/env';
+import { SplashLook } from '@/screens/splash_screen';
 
 /** The application root: the app's shell, opening on the splash route. */
 export function MyApp(): ReactElement {
@@ -34,10 +36,12 @@ function deferredRoot(): { Root: () => ReactElement; mount: () => void } {
       return (
         <>
           {/* The native splash goes once ours is laid out, so no empty frame shows between them. */}
-          {shown && (
+          {shown ? (
             <View style={styles.root} onLayout={hideNativeSplash}>
               <MyApp />
             </View>
+          ) : (
+            IS_WEB && <StartSplash />
           )}
           {IS_WEB && <LateLayers />}
         </>
@@ -47,6 +51,22 @@ function deferredRoot(): { Root: () => ReactElement; mount: () => void } {
       mounted.set(true);
     },
   };
+}
+
+/**
+ * In the browser, the splash while the app waits for the ad start with nothing else drawn (in a
+ * consent region, while the form's code is on its way), as a phone's own splash covers that wait.
+ */
+function StartSplash(): ReactElement | null {
+  const screens = useStore(loadedScreens);
+  if (screens !== null) return null;
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics()}>
+      <View role="main" style={styles.root}>
+        <SplashLook />
+      </View>
+    </SafeAreaProvider>
+  );
 }
 
 /**

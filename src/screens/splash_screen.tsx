@@ -107,6 +107,11 @@ export function SplashScreenPage({ whenReady }: SplashScreenPageProps): ReactEle
     };
   }, [logoLoaded, whenReady]);
 
+  return <SplashLook onLogoLoadEnd={onLogoLoadEnd} />;
+}
+
+/** The brand splash as it is drawn, without its gate: the same look wherever it shows. */
+export function SplashLook({ onLogoLoadEnd }: { onLogoLoadEnd?: () => void }): ReactElement {
   return (
     <SplashView
       backgroundColor={COLORS.splashGreen}

@@ -1,0 +1,94 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { Store } from '@/external_store';
+import { deferred } from '@/test/deferred';
+import { fakeAds } from '@/test/fake_ad_sdk';
+
+import { main } from './main';
+
+// The browser build's root, while the ad start waits: in a consent region it waits for the form,
+// whose code comes with the screens' chunk.
+let mockRegistered: ComponentType | undefined;
+let mockOs = 'web';
+jest.mock('@/platform/env', () => require('@/test/platform_env').envOf(() => mockOs));
+jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
+jest.mock('./config', () => require('@/test/module_mocks').configWithAds);
+jest.mock('expo', () => ({
+  registerRootComponent: (component: ComponentType) => {
+    mockRegistered = component;
+  },
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: () => Promise.resolve(true),
+  hide: () => {},
+}));
+jest.mock('@/screens/splash_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    SplashScreenPage: () => <Text>splash page</Text>,
+    SplashLook: () => <Text>splash look</Text>,
+  };
+});
+type Chunk = { DemoAdLayers: ComponentType };
+jest.mock('@/lazy_screens', () => ({
+  loadScreens: () => new Promise(() => {}),
+  loadedScreens: require('@/external_store').createStore(null),
+}));
+const mockChunk = jest.requireMock<{ loadedScreens: Store<Chunk | null> }>(
+  '@/lazy_screens',
+).loadedScreens;
+
+const mockAds = fakeAds();
+
+/** Starts the app with an ad start the test answers; returns that answer. */
+function startWaiting() {
+  const start = deferred<{ inConsentRegion: boolean }>();
+  mockAds.sdk.initialize.mockImplementationOnce(() => start.promise);
+  const started = main();
+  const Root = mockRegistered!;
+  render(<Root />);
+  return async () => {
+    await act(async () => {
+      start.resolve({ inConsentRegion: true });
+      await started;
+    });
+  };
+}
+
+beforeEach(() => {
+  // The ad start's 10 s limit stays on the fake clock.
+  jest.useFakeTimers();
+  mockOs = 'web';
+  mockChunk.set(null);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('the root while the ad start waits', () => {
+  it('in the browser shows the splash until the code of the form is there, then the form alone', async () => {
+    const answer = startWaiting();
+    expect(screen.getByText('splash look')).toBeOnTheScreen();
+
+    const { Text } = jest.requireActual('react-native');
+    act(() => mockChunk.set({ DemoAdLayers: () => <Text>consent form</Text> }));
+    expect(screen.getByText('consent form')).toBeOnTheScreen();
+    expect(screen.queryByText('splash look')).toBeNull();
+
+    await answer();
+    expect(await screen.findByText('splash page')).toBeOnTheScreen();
+  });
+
+  it('in the browser gives way to the app splash once the start answers', async () => {
+    const answer = startWaiting();
+    await answer();
+    expect(await screen.findByText('splash page')).toBeOnTheScreen();
+    expect(screen.queryByText('splash look')).toBeNull();
+  });
+
+  it('on a phone draws nothing: the system splash is up', () => {
+    mockOs = 'android';
+    startWaiting();
+    expect(screen.toJSON()).toBeNull();
+  });
+});
