@@ -18,9 +18,9 @@ import {
   waitForText,
   type AppSession,
 } from './helpers';
-import { REPO, exportWeb } from './support/export_web';
+import { REPO, exportWeb } from '../tools/export_web';
 import { systemFontAt } from './support/font_scale';
-import { startStaticServer } from './support/static_server';
+import { startStaticServer } from '../tools/static_server';
 
 // The preview built with the demo consent region: the demo network plays a start in the EEA.
 
