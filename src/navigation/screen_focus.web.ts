@@ -2,7 +2,7 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { focusNode, screenStart } from '@/platform/focus_layer/controls';
+import { focusNode, screenStart } from '@/platform/focus_trap';
 
 /**
  * In the browser, a screen that comes up (a maker page, home again) takes focus at its heading, or

@@ -125,7 +125,8 @@ export function createDemoAdSdk(inConsentRegion: boolean): {
     },
     isInterstitialReady: () => Promise.resolve(initialized && cache === 'cached'),
     showInterstitial() {
-      if (!initialized) return;
+      // No ad over the consent form: the person is busy with it, as with a page out of sight.
+      if (!initialized || shows.read().consentForm !== null) return;
       if (cache !== 'cached') {
         nextTick(() =>
           slot.emit('onAdDisplayFailed', DEMO_AD, {
@@ -156,8 +157,13 @@ export function createDemoAdSdk(inConsentRegion: boolean): {
 
 const demo = createDemoAdSdk(DEMO_CONSENT_REGION === 'gdpr');
 
-/** The browser has no AppLovin: the web preview runs on the demo network. */
+/**
+ * The browser has no AppLovin: the web preview runs on the demo network, this module, in the
+ * page's first script. Its drawings (the interstitial, the consent form, the banner's look) come
+ * with the code loaded after the splash, which draws what `demoAdShows` says is up: the first
+ * script then carries no more than it did when the whole network came late.
+ */
 export const adSdk: AdSdk = demo.sdk;
 
-/** What the demo network has up; its drawings come with the code loaded after the splash. */
+/** What the demo network has up, for its drawings. */
 export const demoAdShows: ReadableStore<DemoAdShows> = demo.shows;
