@@ -8,7 +8,7 @@ import { startAds } from '@/ads/applovin_ads/ad_start';
 import { AppShell, initialMetrics } from '@/app_shell';
 import { fetchSplashLogo } from '@/assets/splash_logo';
 import { createStore, useStore } from '@/external_store';
-import { loadedScreens } from '@/lazy_screens';
+import { loadedScreens, loadingScreens } from '@/lazy_screens';
 import { IS_WEB } from '@/platform/env';
 import { SplashLook } from '@/screens/splash_screen';
 
@@ -54,12 +54,12 @@ function deferredRoot(): { Root: () => ReactElement; mount: () => void } {
 }
 
 /**
- * In the browser, the splash while the app waits for the ad start with nothing else drawn (in a
- * consent region, while the form's code is on its way), as a phone's own splash covers that wait.
+ * In the browser, the splash while the ad start waits for code on its way (in a consent region,
+ * the form's), with nothing else to draw: on a phone the system's splash covers that wait.
  */
 function StartSplash(): ReactElement | null {
-  const screens = useStore(loadedScreens);
-  if (screens !== null) return null;
+  const loading = useStore(loadingScreens);
+  if (!loading) return null;
   return (
     <SafeAreaProvider initialMetrics={initialMetrics()}>
       <View role="main" style={styles.root}>

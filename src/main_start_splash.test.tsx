@@ -34,10 +34,12 @@ type Chunk = { DemoAdLayers: ComponentType };
 jest.mock('@/lazy_screens', () => ({
   loadScreens: () => new Promise(() => {}),
   loadedScreens: require('@/external_store').createStore(null),
+  loadingScreens: require('@/external_store').createStore(false),
 }));
-const mockChunk = jest.requireMock<{ loadedScreens: Store<Chunk | null> }>(
-  '@/lazy_screens',
-).loadedScreens;
+const { loadedScreens: mockChunk, loadingScreens: mockLoading } = jest.requireMock<{
+  loadedScreens: Store<Chunk | null>;
+  loadingScreens: Store<boolean>;
+}>('@/lazy_screens');
 
 const mockAds = fakeAds();
 
@@ -56,22 +58,34 @@ function startWaiting() {
   };
 }
 
+/** The loader's word as the chunk arrives: loaded, and no longer loading. */
+function chunkArrives(chunk: Chunk) {
+  act(() => {
+    mockChunk.set(chunk);
+    mockLoading.set(false);
+  });
+}
+
 beforeEach(() => {
   // The ad start's 10 s limit stays on the fake clock.
   jest.useFakeTimers();
   mockOs = 'web';
   mockChunk.set(null);
+  mockLoading.set(false);
 });
 
 afterEach(() => jest.useRealTimers());
 
 describe('the root while the ad start waits', () => {
-  it('in the browser shows the splash until the code of the form is there, then the form alone', async () => {
+  it('in the browser shows the splash while the code of the form is on its way, then the form alone', async () => {
     const answer = startWaiting();
+    expect(screen.toJSON()).toBeNull();
+    // The demo network asks for its form, whose code starts to load.
+    act(() => mockLoading.set(true));
     expect(screen.getByText('splash look')).toBeOnTheScreen();
 
     const { Text } = jest.requireActual('react-native');
-    act(() => mockChunk.set({ DemoAdLayers: () => <Text>consent form</Text> }));
+    chunkArrives({ DemoAdLayers: () => <Text>consent form</Text> });
     expect(screen.getByText('consent form')).toBeOnTheScreen();
     expect(screen.queryByText('splash look')).toBeNull();
 
@@ -79,8 +93,9 @@ describe('the root while the ad start waits', () => {
     expect(await screen.findByText('splash page')).toBeOnTheScreen();
   });
 
-  it('in the browser gives way to the app splash once the start answers', async () => {
+  it('in the browser gives way to the app splash once the start answers, the code still coming', async () => {
     const answer = startWaiting();
+    act(() => mockLoading.set(true));
     await answer();
     expect(await screen.findByText('splash page')).toBeOnTheScreen();
     expect(screen.queryByText('splash look')).toBeNull();
@@ -89,6 +104,7 @@ describe('the root while the ad start waits', () => {
   it('on a phone draws nothing: the system splash is up', () => {
     mockOs = 'android';
     startWaiting();
+    act(() => mockLoading.set(true));
     expect(screen.toJSON()).toBeNull();
   });
 });

@@ -27,3 +27,9 @@ export const loadedScreens: ReadableStore<LazyScreens | null> = {
   read: screens,
   subscribe: () => () => {},
 };
+
+/** Whether a load is on its way, tries and pauses included: on Android none ever is. */
+export const loadingScreens: ReadableStore<boolean> = {
+  read: () => false,
+  subscribe: () => () => {},
+};

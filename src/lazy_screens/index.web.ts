@@ -9,6 +9,7 @@ export { LoadFailedError } from './retry';
 
 /** The page loads them once the splash is drawn, as a chunk of its own (code splitting). */
 const loaded = createStore<Android.LazyScreens | null>(null);
+const busy = createStore(false);
 let loading: Promise<Android.LazyScreens> | null = null;
 
 /**
@@ -18,6 +19,7 @@ let loading: Promise<Android.LazyScreens> | null = null;
  * internet answers; a load that failed for good is tried anew at the next call.
  */
 export function loadScreens(): Promise<Android.LazyScreens> {
+  if (loading === null) busy.set(true);
   loading ??= retryWithBackoff(() => import('./browser_chunk'), {
     online: () => reachability.hasConnection(),
   }).then(
@@ -25,10 +27,12 @@ export function loadScreens(): Promise<Android.LazyScreens> {
       // The demo network's banner is drawn in home's slot, with this code.
       drawDemoBannerWith(screens.DemoBanner);
       loaded.set(screens);
+      busy.set(false);
       return screens;
     },
     (error: unknown) => {
       loading = null;
+      busy.set(false);
       throw error;
     },
   );
@@ -36,6 +40,7 @@ export function loadScreens(): Promise<Android.LazyScreens> {
 }
 
 export const loadedScreens = { read: loaded.read, subscribe: loaded.subscribe };
+export const loadingScreens = { read: busy.read, subscribe: busy.subscribe };
 
 // The demo network draws its ad and its consent form with this code, so whatever it puts up has
 // the code loaded: in a consent region that is the form, during the ad start, before the splash.
@@ -48,3 +53,4 @@ loadForDemoNetwork();
 
 loadScreens satisfies typeof Android.loadScreens;
 loadedScreens satisfies typeof Android.loadedScreens;
+loadingScreens satisfies typeof Android.loadingScreens;
