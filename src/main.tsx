@@ -9,7 +9,7 @@ import { AppShell, initialMetrics } from '@/app_shell';
 import { fetchSplashLogo } from '@/assets/splash_logo';
 import { createStore, useStore } from '@/external_store';
 import { loadedScreens, loadingScreens } from '@/lazy_screens';
-import { IS_WEB } from '@/platform/env';
+import { BrowserPageLayers } from '@/navigation/browser_page';
 import { SplashLook } from '@/screens/splash_screen';
 
 /** The application root: the app's shell, opening on the splash route. */
@@ -41,9 +41,10 @@ function deferredRoot(): { Root: () => ReactElement; mount: () => void } {
               <MyApp />
             </View>
           ) : (
-            IS_WEB && <StartSplash />
+            <StartSplash />
           )}
-          {IS_WEB && <LateLayers />}
+          {/* In the browser, the demo ad network's layers, handed down with the screens' code. */}
+          <BrowserPageLayers pieces={loadedScreens} />
         </>
       );
     },
@@ -55,7 +56,8 @@ function deferredRoot(): { Root: () => ReactElement; mount: () => void } {
 
 /**
  * In the browser, the splash while the ad start waits for code on its way (in a consent region,
- * the form's), with nothing else to draw: on a phone the system's splash covers that wait.
+ * the form's), with nothing else to draw. On a phone nothing is ever on its way, and the system's
+ * splash covers that wait.
  */
 function StartSplash(): ReactElement | null {
   const loading = useStore(loadingScreens);
@@ -67,16 +69,6 @@ function StartSplash(): ReactElement | null {
       </View>
     </SafeAreaProvider>
   );
-}
-
-/**
- * What the code loaded after the splash draws over the whole page, once it is there: the demo ad
- * network's ad and consent form, which may come before the app (the ad start). On Android the ad
- * SDK draws them in windows of its own.
- */
-function LateLayers(): ReactElement | null {
-  const DemoAdLayers = useStore(loadedScreens)?.DemoAdLayers;
-  return DemoAdLayers ? <DemoAdLayers /> : null;
 }
 
 export async function main(): Promise<void> {

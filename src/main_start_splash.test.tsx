@@ -7,11 +7,9 @@ import { fakeAds } from '@/test/fake_ad_sdk';
 
 import { main } from './main';
 
-// The browser build's root, while the ad start waits: in a consent region it waits for the form,
-// whose code comes with the screens' chunk.
+// The root while the ad start waits: in the browser's consent region it waits for the form, whose
+// code comes with the screens' chunk. On a phone no code is ever on its way.
 let mockRegistered: ComponentType | undefined;
-let mockOs = 'web';
-jest.mock('@/platform/env', () => require('@/test/platform_env').envOf(() => mockOs));
 jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
 jest.mock('./config', () => require('@/test/module_mocks').configWithAds);
 jest.mock('expo', () => ({
@@ -30,7 +28,7 @@ jest.mock('@/screens/splash_screen', () => {
     SplashLook: () => <Text>splash look</Text>,
   };
 });
-type Chunk = { DemoAdLayers: ComponentType };
+type Chunk = Record<string, unknown>;
 jest.mock('@/lazy_screens', () => ({
   loadScreens: () => new Promise(() => {}),
   loadedScreens: require('@/external_store').createStore(null),
@@ -69,7 +67,6 @@ function chunkArrives(chunk: Chunk) {
 beforeEach(() => {
   // The ad start's 10 s limit stays on the fake clock.
   jest.useFakeTimers();
-  mockOs = 'web';
   mockChunk.set(null);
   mockLoading.set(false);
 });
@@ -77,16 +74,15 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the root while the ad start waits', () => {
-  it('in the browser shows the splash while the code of the form is on its way, then the form alone', async () => {
+  it('in the browser shows the splash only while the code of the form is on its way', async () => {
     const answer = startWaiting();
     expect(screen.toJSON()).toBeNull();
     // The demo network asks for its form, whose code starts to load.
     act(() => mockLoading.set(true));
     expect(screen.getByText('splash look')).toBeOnTheScreen();
 
-    const { Text } = jest.requireActual('react-native');
-    chunkArrives({ DemoAdLayers: () => <Text>consent form</Text> });
-    expect(screen.getByText('consent form')).toBeOnTheScreen();
+    // The form is drawn over the page with that code, on a page the splash has left.
+    chunkArrives({});
     expect(screen.queryByText('splash look')).toBeNull();
 
     await answer();
@@ -99,12 +95,5 @@ describe('the root while the ad start waits', () => {
     await answer();
     expect(await screen.findByText('splash page')).toBeOnTheScreen();
     expect(screen.queryByText('splash look')).toBeNull();
-  });
-
-  it('on a phone draws nothing: the system splash is up', () => {
-    mockOs = 'android';
-    startWaiting();
-    act(() => mockLoading.set(true));
-    expect(screen.toJSON()).toBeNull();
   });
 });

@@ -31,14 +31,14 @@ export function ModalLayer({
   shown,
   onRequestClose,
   labelledBy,
-  animationType = 'fade',
+  animationType,
   children,
 }: ModalLayerProps): ReactElement | null {
   if (!shown) return null;
   return (
     <Modal
       transparent
-      animationType={animationType}
+      animationType={animationType ?? 'fade'}
       statusBarTranslucent
       visible
       onRequestClose={onRequestClose}
