@@ -35,7 +35,7 @@ function lazyPage(draw: DrawScreen): ReactElement {
 
 /** What the splash waits for before it opens home: the screens after it, loaded and warming up. */
 function screensReady(): Promise<void> {
-  return loadScreens().then((screens) => screens.prepareScreens());
+  return loadScreens().then((screens) => screens.preloadScreens());
 }
 
 /** The builder of a lazy screen without parameters: one constant element, made on first use. */
