@@ -37,7 +37,7 @@ function lazyPage(draw: DrawScreen): ReactElement {
 function screensReady(): Promise<ReadyOutcome> {
   return loadScreens().then(
     (screens) => {
-      screens.prepareScreens();
+      screens.preloadScreens();
       return 'ready';
     },
     (error: unknown) =>

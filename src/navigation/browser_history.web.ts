@@ -8,8 +8,7 @@ import { useEffect } from 'react';
 
 import { APP_ADDRESS } from './app_address';
 
-// The browser's Back and Forward buttons walk the app's stack (the history journey); on Android the
-// system's back does it.
+// The browser's Back and Forward buttons walk the app's stack, as the system's back does on Android.
 
 /** What the app writes into each history entry it owns: whose it is and how deep the stack was. */
 interface Mark {

@@ -7,7 +7,7 @@ import { deferred } from '@/test/deferred';
 import { advance } from '@/test/timers';
 
 // The code of the screens after the splash, as a slow network brings it: the test says when.
-type Code = { HomePage: () => ReactElement; prepareScreens: () => void };
+type Code = { HomePage: () => ReactElement; preloadScreens: () => void };
 let mockLoad = deferred<Code>();
 let mockLoaded: Code | null = null;
 jest.mock('@/lazy_screens', () => ({
@@ -31,7 +31,7 @@ jest.mock('@/platform/app_reload', () => ({ reloadApp: () => mockReloadApp() }))
 
 function homeCode(): Code {
   const { Text } = jest.requireActual('react-native');
-  return { HomePage: () => <Text>Home stand-in</Text>, prepareScreens: () => {} };
+  return { HomePage: () => <Text>Home stand-in</Text>, preloadScreens: () => {} };
 }
 
 beforeEach(() => {
