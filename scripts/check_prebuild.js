@@ -57,7 +57,16 @@ function copyRepo(work) {
 }
 
 function prebuild(work, variantEnv) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  // The CLI unpacks its project template in the temporary folder and leaves it there.
+  const scratch = path.join(work, '.prebuild-tmp');
+  fs.mkdirSync(scratch, { recursive: true });
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    TMPDIR: scratch,
+  };
   // Nothing from the caller's shell decides which build this is.
   for (const name of ['APP_VARIANT', 'EAS_BUILD_PROFILE', ...Object.keys(STAND_IN_AD_SETTINGS)]) {
     delete env[name];
