@@ -112,7 +112,7 @@ runScript(
     about: 'Exports the browser build and redraws docs/screenshots/*.png from it.',
     flags: {
       listing: {
-        help: 'take home, dialog and maker_page at 1080 x 1920 (9:16) for the Play listing, into dist/listing_screenshots/',
+        help: 'home, dialog and maker page at 1080 x 1920 (9:16) for Play, in dist/listing_screenshots/',
       },
     },
   },
