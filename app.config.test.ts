@@ -29,6 +29,19 @@ describe('build settings', () => {
     }
   });
 
+  it('takes each setting without the white space around it, as a .env file or an EAS variable may give it', () => {
+    const padded = {
+      APPLOVIN_SDK_KEY: `  ${KEY}\t`,
+      ANDROID_INTERSTITIAL_AD_UNIT_ID: ' 0123456789abcdef ',
+      ANDROID_BANNER_AD_UNIT_ID: '\tfedcba9876543210\r',
+    };
+    expect(readAdSettings(padded, true)).toEqual({
+      sdkKey: KEY,
+      interstitialAdUnitId: '0123456789abcdef',
+      bannerAdUnitId: 'fedcba9876543210',
+    });
+  });
+
   it('runs a development build without ads when a setting is missing', () => {
     expect(readAdSettings({ ...good, ANDROID_BANNER_AD_UNIT_ID: '' }, false)).toBeNull();
     expect(readAdSettings({}, false)).toBeNull();
@@ -69,6 +82,26 @@ describe('consent settings', () => {
     });
     expect(readStoreSettings(store, true).consent).toEqual({
       privacyPolicyUrl: 'https://example.com/privacy',
+    });
+  });
+
+  it('takes each setting without the white space around it', () => {
+    expect(
+      readStoreSettings(
+        {
+          PRIVACY_POLICY_URL: ' https://example.com/privacy\t',
+          TERMS_OF_SERVICE_URL: '  https://example.com/terms ',
+          ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890\r',
+        },
+        true,
+      ),
+    ).toEqual({
+      consent: {
+        privacyPolicyUrl: 'https://example.com/privacy',
+        termsOfServiceUrl: 'https://example.com/terms',
+      },
+      admobAppId: 'ca-app-pub-1234567890123456~1234567890',
+      notices: [],
     });
   });
 
@@ -146,9 +179,11 @@ describe('the config each build gets', () => {
   });
 
   it.each<Record<string, string>>([{}, { APP_VARIANT: 'production' }])(
-    'with %p keeps a light theme in dark mode and backs nothing up',
+    'with %p keeps a light theme in dark mode, stays upright and backs nothing up',
     (env) => {
       const config = configFor(env);
+      expect(config.orientation).toBe('portrait');
+      expect(config.android).not.toHaveProperty('orientation');
       expect(config.userInterfaceStyle).toBe('light');
       expect(config.android?.userInterfaceStyle).toBeUndefined();
       expect(config.android?.allowBackup).toBe(false);

@@ -57,7 +57,16 @@ function copyRepo(work) {
 }
 
 function prebuild(work, variantEnv) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  // The CLI unpacks its project template in the temporary folder and leaves it there.
+  const scratch = path.join(work, '.prebuild-tmp');
+  fs.mkdirSync(scratch, { recursive: true });
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    TMPDIR: scratch,
+  };
   // Nothing from the caller's shell decides which build this is.
   for (const name of ['APP_VARIANT', 'EAS_BUILD_PROFILE', ...Object.keys(STAND_IN_AD_SETTINGS)]) {
     delete env[name];
@@ -106,6 +115,16 @@ function checkCommon(variant, android, manifest) {
   if (granted.join() !== PERMISSIONS.join()) {
     fail(variant, `permissions are ${granted.join(', ')}; expected ${PERMISSIONS.join(', ')}`);
   }
+  // Upright on every phone, whatever way it is held.
+  const main = list(list(manifest.manifest.application)[0]?.activity).find(
+    (node) => node.$?.['android:name'] === '.MainActivity',
+  );
+  if (main?.$?.['android:screenOrientation'] !== 'portrait') {
+    fail(
+      variant,
+      `MainActivity's screenOrientation is ${main?.$?.['android:screenOrientation']}; expected portrait`,
+    );
+  }
   const querySchemes = list(manifest.manifest.queries).flatMap((query) =>
     list(query.intent).flatMap((intent) =>
       list(intent.data).map((data) => data.$?.['android:scheme']),
@@ -129,6 +148,34 @@ function checkCommon(variant, android, manifest) {
   );
   if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings)) {
     fail(variant, 'the native theme is not held light: dark mode would restyle the screens');
+  }
+}
+
+/**
+ * The permissions the native libraries' own manifests ask for (react-native-tcp-socket's
+ * CHANGE_NETWORK_STATE, say): Gradle merges them into the app unless its manifest removes them.
+ */
+async function libraryPermissions() {
+  const asked = new Map();
+  for (const file of libraryManifestPaths(path.join(repo, 'node_modules'))) {
+    if (!fs.existsSync(file)) continue;
+    const parsed = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+    for (const name of names(parsed.manifest['uses-permission'])) {
+      if (!asked.has(name)) asked.set(name, path.relative(repo, file));
+    }
+  }
+  return asked;
+}
+
+/** Each permission a library asks for is one the app declares, or one its manifest removes. */
+function checkLibraryPermissions(variant, manifest, asked) {
+  const removed = list(manifest.manifest['uses-permission'])
+    .filter((node) => node.$?.['tools:node'] === 'remove')
+    .map((node) => node.$?.['android:name']);
+  for (const [name, where] of asked) {
+    if (!PERMISSIONS.includes(name) && !removed.includes(name)) {
+      fail(variant, `${where} asks for ${name}, which the app's manifest does not remove`);
+    }
   }
 }
 
@@ -276,15 +323,17 @@ async function run() {
     const android = path.join(work, 'android');
     const manifestPath = path.join(android, 'app/src/main/AndroidManifest.xml');
 
+    const asked = await libraryPermissions();
+
     await prebuild(work, {});
-    checkDevelopment(android, await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath));
+    const development = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+    checkDevelopment(android, development);
+    checkLibraryPermissions('development', development, asked);
 
     await prebuild(work, { APP_VARIANT: 'production', ...STAND_IN_AD_SETTINGS });
-    await checkProduction(
-      work,
-      android,
-      await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath),
-    );
+    const production = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+    await checkProduction(work, android, production);
+    checkLibraryPermissions('production', production, asked);
   } finally {
     removeTempDir(work);
   }

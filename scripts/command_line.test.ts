@@ -31,14 +31,17 @@ function start(script: string, args: string[], tmp: string) {
 // Linux lists each process's environment under /proc; elsewhere the process checks are left out.
 const CAN_SEE_PROCESSES = fs.existsSync('/proc/self/environ');
 
-/** Every process still running with this temporary folder: the script's children, if any. */
+/** Every process still running with this temporary folder or one inside it: the script's children, if any. */
 function processesUsing(tmp: string): number[] {
   const found: number[] = [];
   for (const entry of fs.readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
     try {
       const env = fs.readFileSync(`/proc/${entry}/environ`, 'utf8').split('\0');
-      if (env.includes(`TMPDIR=${tmp}`)) found.push(Number(entry));
+      // A script may hand its children a temporary folder inside its own.
+      if (env.some((line) => line === `TMPDIR=${tmp}` || line.startsWith(`TMPDIR=${tmp}/`))) {
+        found.push(Number(entry));
+      }
     } catch {
       // gone, or not ours
     }
@@ -68,6 +71,7 @@ const SCRIPTS = [
   ['scripts/check_prebuild.js', 'npm run check:prebuild --'],
   ['scripts/check_export.js', 'npm run check:export --'],
   ['bench/run.js', 'npm run bench --'],
+  ['scripts/run_tests.js', 'npm test --'],
 ];
 
 const STACK_LINE = /^\s+at /m;
@@ -84,7 +88,7 @@ describe.each(SCRIPTS)('%s', (script, call) => {
     const ended = await start(script, ['--dry-run'], tmp).ended;
     expect(ended.code).toBe(2);
     expect(ended.stdout).toBe('');
-    expect(ended.stderr).toMatch(/^[\w:]+: unknown flag: --dry-run\n\nUsage: /);
+    expect(ended.stderr).toMatch(/^[\w: ]+: unknown flag: --dry-run\n\nUsage: /);
     expect(ended.stderr).not.toMatch(STACK_LINE);
     expect(fs.readdirSync(tmp)).toEqual([]);
   });
@@ -106,6 +110,7 @@ describe.each([
   ['scripts/screenshots.js', [], 'android12-shots-', 'SIGTERM', 143],
   ['bench/run.js', ['--phase', 'dialog'], 'android12-bench-', 'SIGTERM', 143],
   ['bench/run.js', ['--phase', 'sizes'], 'android12-bench-', 'SIGINT', 130],
+  ['scripts/run_tests.js', [], 'android12-test-', 'SIGINT', 130],
 ] as const)('%s %j', (script, args, prefix, signal, code) => {
   it(`stopped by ${signal} while it builds, removes ${prefix}* and every process it started`, async () => {
     const run = start(script, [...args], tmp);

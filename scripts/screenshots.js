@@ -1,6 +1,7 @@
 // Refreshes docs/screenshots/*.png from the browser build: splash, home, the check dialog at
 // 11.5 s (a message most of the way in) and a maker page. Page time is faked, so every run draws
-// the same moments, but for the dialog, which runs in real time.
+// the same moments, but for the dialog, which runs in real time. With --listing it takes the three
+// the Play listing uses at 1080 x 1920 instead, into a folder git ignores.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -12,34 +13,62 @@ const { runScript, tempDir } = require('../tools/cli');
 
 const REPO = path.dirname(require.resolve('../package.json'));
 const OUT = path.join(REPO, 'docs', 'screenshots');
+const LISTING_OUT = path.join(REPO, 'dist', 'listing_screenshots');
+// Play refuses a picture whose long side is more than twice the short one: 9:16 at 1080 x 1920.
+const LISTING = { viewport: { width: 405, height: 720 }, deviceScaleFactor: 8 / 3 };
 const SPLASH_DELAY_MS = 5_000;
 const DIALOG_AT_MS = 11_500;
 
 /** Moves page time on in frames until `done` holds; start-up may take a few seconds of it. */
 const advanceUntil = (page, done) => advance(page, done, 5_000);
 
+/**
+ * Holds the dialog's motion, which runs on the compositor in real time, where it would be `atMs`
+ * after the press: every animation of it began on a whole second after the press (the ring and
+ * the dots at once, each message 3 s after the last), so the frame a run draws is the same each run.
+ */
+function holdDialogMotion(page, pressedAt, atMs) {
+  return page.evaluate(
+    ([pressed, at]) => {
+      const dialog = document.querySelector('[aria-label="Checking for update"]');
+      for (const animation of dialog?.getAnimations({ subtree: true }) ?? []) {
+        const began = pressed + Math.round((Number(animation.startTime) - pressed) / 1000) * 1000;
+        animation.pause();
+        animation.currentTime = pressed + at - began;
+      }
+    },
+    [pressedAt, atMs],
+  );
+}
+
 const shown = (page, text) => () => page.getByText(text, { exact: true }).first().isVisible();
 
-async function main() {
+async function main({ listing = false }) {
+  const out = listing ? LISTING_OUT : OUT;
   const webDir = tempDir('android12-shots-');
   await exportWeb(webDir, { quiet: true });
   const server = await startStaticServer(webDir);
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const context = await browser.newContext(
+      listing ? LISTING : { viewport: VIEWPORT, deviceScaleFactor: 1 },
+    );
     await routeOutside(context, () => 'online');
     await pauseClock(context);
     const page = await context.newPage();
     await page.goto(server.url);
     await advanceUntil(page, shown(page, 'Preparing for you...'));
     await page.clock.runFor(500);
-    fs.mkdirSync(OUT, { recursive: true });
-    const shot = async (name) => {
+    fs.mkdirSync(out, { recursive: true });
+    const shot = async (name, options = {}) => {
       await settle(200);
-      await page.screenshot({ path: path.join(OUT, `${name}.png`) });
-      console.log(`docs/screenshots/${name}.png`);
+      const file = path.join(out, `${name}.png`);
+      await page.screenshot({ path: file, ...options });
+      console.log(path.relative(REPO, file));
     };
-    await shot('splash');
+    // The spinner turns on the compositor in real time: held at its start, every run draws it
+    // alike. A splash alone says nothing of the app, so the listing leaves it out.
+    if (!listing) await shot('splash', { animations: 'disabled' });
 
     await page.clock.runFor(SPLASH_DELAY_MS);
     await advanceUntil(page, shown(page, 'UI is up to date'));
@@ -49,9 +78,11 @@ async function main() {
 
     // The ring, the dots and the fades run on the compositor, which keeps real time, not the
     // fake clock: the dialog runs in real time, so both agree at the moment of the shot.
+    const pressedAt = await page.evaluate(() => Number(document.timeline.currentTime));
     await page.getByRole('button', { name: 'Check for Update', exact: true }).click();
     await page.clock.resume();
     await settle(DIALOG_AT_MS);
+    await holdDialogMotion(page, pressedAt, DIALOG_AT_MS);
     await shot('dialog');
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
 
@@ -79,6 +110,11 @@ runScript(
   {
     name: 'npm run screenshots --',
     about: 'Exports the browser build and redraws docs/screenshots/*.png from it.',
+    flags: {
+      listing: {
+        help: 'home, dialog and maker page at 1080 x 1920 (9:16) for Play, in dist/listing_screenshots/',
+      },
+    },
   },
   main,
 );

@@ -5,6 +5,7 @@ import { I18nManager, Image } from 'react-native';
 import { InterstitialApplovinAds } from '@/ads/applovin_ads/interstitial_ads';
 import * as links from '@/navigation/open_link';
 import { urlLauncher } from '@/platform/url_launcher';
+import { EXACTLY } from '@/test/exact_text';
 import { MAKERS } from '@/test/maker_names';
 import { renderApp } from '@/test/render_app';
 
@@ -40,15 +41,15 @@ describe('HomePage', () => {
     const logo = screen.UNSAFE_getAllByType(Image)[0]!;
     const source = logo.props.source as { testUri?: string };
     expect(source.testUri).toMatch(/assets\/images\/android12\.png$/);
-    const status = screen.getAllByText('Check for Update');
+    const status = screen.getAllByText('Check for Update', EXACTLY);
     expect(status).toHaveLength(2); // the status line and the button below it
     expect(status[0]).toHaveStyle({ fontSize: 18 });
-    expect(screen.getByText('UI is up to date')).toHaveStyle({ fontSize: 18 });
+    expect(screen.getByText('UI is up to date', EXACTLY)).toHaveStyle({ fontSize: 18 });
 
     // Tree order is reading order, and the order things are drawn down the screen.
     const inOrder = [
       logo,
-      screen.getByText('YOUR DEVICE : null null'),
+      screen.getByText('YOUR DEVICE : null null', EXACTLY),
       status[0]!,
       screen.getByText('UI is up to date'),
       screen.getByRole('button', { name: 'Android Beta Update Here' }),

@@ -1,11 +1,12 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { act, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Image } from 'react-native';
 
 import { MyApp } from '@/main';
 import { developerLog } from '@/platform/log';
 import { deferred } from '@/test/deferred';
+import { EXACTLY } from '@/test/exact_text';
 import { advance } from '@/test/timers';
 
 // The reachability answer is settled by hand, so each test decides when (and whether) it arrives.
@@ -83,7 +84,7 @@ describe('SplashScreenPage', () => {
     expect(screen.getByRole('heading', { name: 'Android 12' })).toBeOnTheScreen();
     const logo = screen.UNSAFE_getByType(Image).props.source as { testUri?: string };
     expect(logo.testUri).toMatch(/assets\/images\/android12\.png$/);
-    expect(screen.getByText(SPLASH_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(SPLASH_TEXT, EXACTLY)).toBeOnTheScreen();
 
     expect(stack()).toEqual(['/splash']);
 
@@ -112,9 +113,7 @@ describe('SplashScreenPage', () => {
     advance(5000);
     await answer(false);
 
-    // Word for word, spaces included.
-    const asWritten = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
-    expect(screen.getByText(NO_INTERNET, { normalizer: asWritten })).toBeOnTheScreen();
+    expect(screen.getByText(NO_INTERNET, EXACTLY)).toBeOnTheScreen();
     advance(3999);
     expect(screen.getByRole('alert', { name: NO_INTERNET })).toBeOnTheScreen();
     // At 4 s it starts to leave; it is gone once its slide out has run.
@@ -125,7 +124,7 @@ describe('SplashScreenPage', () => {
 
     advance(50_000);
     expect(stack()).toEqual(['/splash']);
-    expect(screen.getByText(SPLASH_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(SPLASH_TEXT, EXACTLY)).toBeOnTheScreen();
     expect(screen.queryByText('Home stand-in')).toBeNull();
     expect(developerLog).not.toHaveBeenCalled();
     expect(mockHasConnection).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules, StyleSheet } from 'react-native';
 
+import { EXACTLY } from '@/test/exact_text';
 import { testClock } from '@/test/timers';
 
 import { AutoTextChanger } from './text_changer';
@@ -53,10 +54,10 @@ function drawnMessages(): string[] {
     .map((node) => String(node.props.children));
 }
 
-/** The message a screen reader is given: the leaving one is hidden from it. */
+/** The message a screen reader is given, as written: the leaving one is hidden from it. */
 function currentMessages(): string[] {
   return [...new Set(MESSAGES)].filter(
-    (text) => screen.queryAllByText(text, { includeHiddenElements: false }).length > 0,
+    (text) => screen.queryAllByText(text, { ...EXACTLY, includeHiddenElements: false }).length > 0,
   );
 }
 

@@ -8,6 +8,7 @@ import {
 } from '@testing-library/react-native';
 import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { EXACTLY } from '@/test/exact_text';
 import { fakeAds } from '@/test/fake_ad_sdk';
 import { flushPromises, testClock } from '@/test/timers';
 
@@ -77,10 +78,8 @@ describe('the update check', () => {
     press();
     expect(status()).toBe('Checking');
     expect(
-      // Its trailing space included: the dots follow it.
-      within(screen.getByLabelText('Checking for update')).getByText('Checking ', {
-        normalizer: getDefaultNormalizer({ trim: false }),
-      }),
+      // One trailing space, no more: the dots follow it.
+      within(screen.getByLabelText('Checking for update')).getByText('Checking ', EXACTLY),
     ).toBeTruthy();
 
     at(19_999);
@@ -210,8 +209,7 @@ describe('the update check', () => {
 });
 
 describe('the words over the ring at a large system font', () => {
-  const checking = () =>
-    screen.getByText('Checking ', { normalizer: getDefaultNormalizer({ trim: false }) });
+  const checking = () => screen.getByText('Checking ', EXACTLY);
   const drawn = (node: ReturnType<typeof checking>) =>
     StyleSheet.flatten(node.props.style) as TextStyle;
   /** Android's report of the lines a text was laid out on, each `height` high. */

@@ -146,6 +146,25 @@ describe("the tap's listener", () => {
     mockAds.sdk.loadInterstitial.mockClear();
   });
 
+  it('when the ad is closed, says so, then opens the page, then starts the next load', () => {
+    mockAds.emitHidden();
+
+    const journal = [
+      ...printLine.mock.calls.map(([line], i) => [printLine.mock.invocationCallOrder[i], line]),
+      ...goWithInfo.mock.calls.map(([index], i) => [
+        goWithInfo.mock.invocationCallOrder[i],
+        `open ${index}`,
+      ]),
+      ...mockAds.sdk.loadInterstitial.mock.calls.map(([unit], i) => [
+        mockAds.sdk.loadInterstitial.mock.invocationCallOrder[i],
+        `load ${unit}`,
+      ]),
+    ]
+      .sort(([a], [b]) => Number(a) - Number(b))
+      .map(([, what]) => what);
+    expect(journal).toEqual(['0', 'Interstitial Ads Shown', 'open 6', `load ${INTERSTITIAL_UNIT}`]);
+  });
+
   it('opens the page when the ad cannot be shown and hands the slot back, so no later ad opens it again', () => {
     mockAds.emitDisplayFailed();
     expect(goWithInfo.mock.calls).toEqual([[6]]);

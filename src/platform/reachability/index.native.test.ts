@@ -11,6 +11,7 @@ const tcp = {
 NativeModules.TcpSockets = tcp;
 
 const { reachability } = require('./index.native') as typeof import('./index.native');
+type Reachability = typeof reachability;
 const { connectNativeSocket } = require('./native_socket') as typeof import('./native_socket');
 
 const NAME_SERVERS = [
@@ -116,6 +117,30 @@ describe('native reachability over the TCP plugin', () => {
     expect(settled).toHaveBeenCalledWith(false);
     expect(destroyedIds()).toEqual([...ids].sort((a, b) => a - b));
     expect(listening()).toBe(before);
+  });
+
+  it("probes the name servers still when the browser preview's assume-online setting is set", () => {
+    const replaced = jest.replaceProperty(process, 'env', {
+      ...process.env,
+      EXPO_PUBLIC_PREVIEW_ASSUME_ONLINE: '1',
+    });
+    let phone: Reachability | undefined;
+    try {
+      jest.isolateModules(() => {
+        // The module the app imports, as the Android build resolves it.
+        phone = (require('@/platform/reachability') as { reachability: Reachability }).reachability;
+      });
+    } finally {
+      replaced.restore();
+    }
+    const settled = jest.fn();
+    phone!.hasConnection().then(settled);
+
+    expect(tcp.connect.mock.calls.map(([, host, port]) => `${host}:${port}`)).toEqual(
+      NAME_SERVERS.map((host) => `${host}:53`),
+    );
+    expect(settled).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(10_000);
   });
 
   it('hands an error listener the native message as a plain string', () => {

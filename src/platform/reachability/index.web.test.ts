@@ -99,3 +99,55 @@ describe('web reachability', () => {
     await expect(createWebReachability(fetchImpl).hasConnection()).resolves.toBe(false);
   });
 });
+
+describe("the preview's setting that assumes it is online", () => {
+  const fetchImpl = jest.fn((_url: string, _init: RequestInit) => new Promise<unknown>(() => {}));
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // React Native's fetch is a getter on the global.
+    jest.spyOn(globalThis as { fetch: unknown }, 'fetch', 'get').mockReturnValue(fetchImpl);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** The page's checker as a build with this value of the setting makes it. */
+  function pageReachability(value: string | undefined) {
+    const replaced = jest.replaceProperty(process, 'env', {
+      ...process.env,
+      EXPO_PUBLIC_PREVIEW_ASSUME_ONLINE: value,
+    });
+    try {
+      let checker: typeof import('./index.web').reachability | undefined;
+      jest.isolateModules(() => {
+        checker = (require('./index.web') as typeof import('./index.web')).reachability;
+      });
+      return checker!;
+    } finally {
+      replaced.restore();
+    }
+  }
+
+  it.each(['1', ' 1 '])(
+    'answers yes at once with %j, asking nothing of the network',
+    async (value) => {
+      await expect(pageReachability(value).hasConnection()).resolves.toBe(true);
+      expect(fetchImpl).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([undefined, '', '0', 'true', 'yes'])(
+    'leaves the real check in place with %j',
+    async (value) => {
+      const settled = jest.fn();
+      pageReachability(value).hasConnection().then(settled);
+      await flush();
+      expect(fetchImpl.mock.calls.map(([url]) => url)).toEqual(PROBE_URLS);
+
+      jest.advanceTimersByTime(10_000);
+      await flush();
+      expect(settled).toHaveBeenCalledWith(false);
+    },
+  );
+});

@@ -62,5 +62,13 @@ export function createWebReachability(fetchImpl: Fetch): Reachability {
   };
 }
 
+// A setting of the browser preview only, inlined by Expo: "1" answers the check with yes at once,
+// for a machine without internet (CI, a sandbox, a train). The Android build never reads it.
+const PREVIEW_ASSUME_ONLINE = process.env.EXPO_PUBLIC_PREVIEW_ASSUME_ONLINE?.trim() === '1';
+
+const assumedOnline: Reachability = { hasConnection: () => Promise.resolve(true) };
+
 /** One checker for the whole page. */
-export const reachability: Reachability = createWebReachability((url, init) => fetch(url, init));
+export const reachability: Reachability = PREVIEW_ASSUME_ONLINE
+  ? assumedOnline
+  : createWebReachability((url, init) => fetch(url, init));
