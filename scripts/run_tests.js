@@ -4,7 +4,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { CommandFailed, run, runScript, tempDir } = require('./lib/cli');
+const { CommandFailed, run, runScript, tempDir } = require('../tools/cli');
 
 const REPO = path.resolve(__dirname, '..');
 
