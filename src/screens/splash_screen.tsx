@@ -6,6 +6,7 @@ import { ANDROID12_LOGO, assetImage } from '@/assets/images';
 import { useNavigator } from '@/navigation/navigator';
 import { developerLog } from '@/platform/log';
 import { reachability } from '@/platform/reachability';
+import { useHtmlSplashHandOver } from '@/widgets/html_splash';
 import { useSnackBar } from '@/widgets/snack_bar';
 import { SplashView } from '@/widgets/splash_view';
 import { COLORS, TYPE_SIZES } from '@/widgets/theme';
@@ -73,6 +74,8 @@ export function SplashScreenPage(): ReactElement {
   // and on a slow network the logo is not kept waiting behind them.
   const [logoLoaded, setLogoLoaded] = useState(false);
   const onLogoLoadEnd = useCallback(() => setLogoLoaded(true), []);
+  // In the browser, the splash the page drew before any script gives way to this one.
+  useHtmlSplashHandOver(logoLoaded);
   useEffect(() => {
     if (!logoLoaded) return;
     let task: ReturnType<typeof setTimeout> | null = null;
