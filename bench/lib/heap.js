@@ -13,6 +13,7 @@ const FIT_FROM_TRIP = 10;
 const DIFF_TRIPS = [20, ROUND_TRIPS];
 /** The heaviest growers the report names. */
 const TOP_GROWERS = 8;
+const SECOND_READ_AFTER_MS = 250;
 /** No JIT: V8 then runs bytecode only, as Hermes does on the phone. */
 const JITLESS_ARGS = ['--js-flags=--jitless'];
 
@@ -89,10 +90,16 @@ async function heapAfterGc(page, cdp) {
     performance.clearResourceTimings();
   });
   await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const read = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  // The lower of two reads a moment apart: about one read in twenty catches some 125 KB that the
+  // next has let go, which is work in flight, not growth.
+  const first = await read();
+  await new Promise((resolve) => setTimeout(resolve, SECOND_READ_AFTER_MS));
+  return Math.min(first, await read());
 }
 
 /** A heap snapshot, as the JSON that DevTools saves. */
@@ -128,7 +135,9 @@ function summarize(snapshot) {
     if (kind === 'code') bytes.code += size;
     // Strings are named by their text: group them by kind alone.
     const named = ['object', 'closure', 'native', 'hidden', 'array'].includes(kind);
-    const key = named ? `${kind} ${snapshot.strings[snapshot.nodes[i + nameAt]]}` : kind;
+    // A C++ template's name runs to hundreds of characters: its outer name says enough.
+    const name = named ? snapshot.strings[snapshot.nodes[i + nameAt]].replace(/<.*/, '<…>') : '';
+    const key = named ? `${kind} ${name}` : kind;
     const group = groups.get(key) ?? { count: 0, bytes: 0 };
     group.count += 1;
     group.bytes += size;
@@ -142,9 +151,17 @@ function summarize(snapshot) {
   };
 }
 
-/** What grew between two summaries, heaviest first: per group, the count and bytes added. */
-function growers(before, after, top = TOP_GROWERS) {
-  const keys = new Set([...before.groups.keys(), ...after.groups.keys()]);
+/**
+ * What grew between two summaries, heaviest first: per group, the count and bytes added. Groups
+ * of kind `native` are the browser's own objects (DOM, layout, performance entries), which live
+ * outside the JS heap that the figure reads.
+ */
+function growers(before, after, { top = TOP_GROWERS, native = false } = {}) {
+  const keys = new Set(
+    [...before.groups.keys(), ...after.groups.keys()].filter(
+      (key) => key.startsWith('native ') === native,
+    ),
+  );
   const zero = { count: 0, bytes: 0 };
   return [...keys]
     .map((key) => {
@@ -206,6 +223,7 @@ async function heapGrowth(
         toTrip: to,
         grewBytes: diffed[to].totalBytes - diffed[from].totalBytes,
         growers: growers(diffed[from], diffed[to]),
+        browserGrowers: growers(diffed[from], diffed[to], { native: true }),
       };
     }
     return result;

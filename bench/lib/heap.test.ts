@@ -3,7 +3,7 @@ const heap = require('./heap') as {
   growers(
     before: { groups: Map<string, { count: number; bytes: number }> },
     after: { groups: Map<string, { count: number; bytes: number }> },
-    top?: number,
+    options?: { top?: number; native?: boolean },
   ): { group: string; count: number; bytes: number }[];
 };
 
@@ -27,7 +27,7 @@ describe('what grew between two snapshots', () => {
     groups: new Map(entries.map(([group, count, bytes]) => [group, { count, bytes }])),
   });
 
-  it('lists the groups by the bytes they added, new groups and shrunk ones included', () => {
+  it("lists the groups by the bytes they added, the browser's own apart", () => {
     const before = summary([
       ['object Object', 100, 4_000],
       ['string', 50, 2_000],
@@ -36,11 +36,15 @@ describe('what grew between two snapshots', () => {
       ['object Object', 130, 5_200],
       ['string', 40, 1_600],
       ['closure', 15, 420],
+      ['native LargestContentfulPaint', 105, 14_280],
     ]);
     expect(heap.growers(before, after)).toEqual([
       { group: 'object Object', count: 30, bytes: 1_200 },
       { group: 'closure', count: 15, bytes: 420 },
       { group: 'string', count: -10, bytes: -400 },
+    ]);
+    expect(heap.growers(before, after, { native: true })).toEqual([
+      { group: 'native LargestContentfulPaint', count: 105, bytes: 14_280 },
     ]);
   });
 });

@@ -217,14 +217,8 @@ function rowsFor(result) {
         `after 1: ${fmt(heap.firstBytes)} B, after ${heap.roundTrips}: ${fmt(heap.lastBytes)} B ` +
           `(${fmt(heap.ratio, 3)})` +
           (grown
-            ? `; snapshot ${grown.fromTrip} -> ${grown.toTrip} grew most in ` +
-              grown.growers
-                .slice(0, 3)
-                .map(
-                  (g) =>
-                    `${g.group.trim()} ${g.count > 0 ? '+' : ''}${fmt(g.count)} (${fmt(g.bytes)} B)`,
-                )
-                .join(', ')
+            ? `; snapshot ${grown.fromTrip} -> ${grown.toTrip}: the JS heap grew most in ` +
+              `${listed(grown.growers)}; outside it, the browser's own ${listed(grown.browserGrowers ?? [])}`
             : ''),
         target,
         heap.growthPerTripBytes <= TARGETS.heapGrowthPerTripBytes,
@@ -246,6 +240,15 @@ function rowsFor(result) {
     }
   }
   return rows;
+}
+
+/** The first few groups of a snapshot diff, as "name +count (bytes)". */
+function listed(growers) {
+  const signed = (n) => `${n > 0 ? '+' : ''}${fmt(n)}`;
+  return growers
+    .slice(0, 3)
+    .map((g) => `${g.group.replace(/^native /, '').trim()} ${signed(g.count)} (${fmt(g.bytes)} B)`)
+    .join(', ');
 }
 
 function lighthouseRows(lh, row) {

@@ -132,9 +132,14 @@ describe('the heap row', () => {
       fromTrip: 20,
       toTrip: 200,
       growers: [
-        { group: 'native PerformanceEventTiming', count: 134, bytes: 34_304 },
+        { group: 'string', count: 541, bytes: 13_944 },
         { group: 'object Object', count: 12, bytes: 480 },
-        { group: 'string', count: -3, bytes: -96 },
+        { group: 'closure ', count: -3, bytes: -96 },
+        { group: 'code', count: 2, bytes: 64 },
+      ],
+      browserGrowers: [
+        { group: 'native PerformanceEventTiming', count: 134, bytes: 34_304 },
+        { group: 'native LargestContentfulPaint', count: 105, bytes: 14_280 },
       ],
     },
   });
@@ -149,11 +154,13 @@ describe('the heap row', () => {
     expect(row!.figure).toContain('fitted from trip 10 of 200');
   });
 
-  it('names what grew most between the two snapshots', () => {
+  it('names what grew most between the two snapshots, in the JS heap and outside it', () => {
     const [row] = table.rowsFor({ heap: heap(100) });
     expect(row!.detail).toBe(
-      'after 1: 4,300,000 B, after 200: 4,350,000 B (1.012); snapshot 20 -> 200 grew most in ' +
-        'native PerformanceEventTiming +134 (34,304 B), object Object +12 (480 B), string -3 (-96 B)',
+      'after 1: 4,300,000 B, after 200: 4,350,000 B (1.012); snapshot 20 -> 200: the JS heap ' +
+        'grew most in string +541 (13,944 B), object Object +12 (480 B), closure -3 (-96 B); ' +
+        "outside it, the browser's own PerformanceEventTiming +134 (34,304 B), " +
+        'LargestContentfulPaint +105 (14,280 B)',
     );
   });
 });
