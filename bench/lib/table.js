@@ -244,10 +244,12 @@ function rowsFor(result) {
 
 /** The first few groups of a snapshot diff, as "name +count (bytes)". */
 function listed(growers) {
-  const signed = (n) => `${n > 0 ? '+' : ''}${fmt(n)}`;
+  const signed = (n) => `${n >= 0 ? '+' : ''}${fmt(n)}`;
   return growers
     .slice(0, 3)
-    .map((g) => `${g.group.replace(/^native /, '').trim()} ${signed(g.count)} (${fmt(g.bytes)} B)`)
+    .map(
+      (g) => `${g.group.replace(/^native /, '').trim()} ${signed(g.count)} / ${signed(g.bytes)} B`,
+    )
     .join(', ');
 }
 

@@ -158,9 +158,9 @@ describe('the heap row', () => {
     const [row] = table.rowsFor({ heap: heap(100) });
     expect(row!.detail).toBe(
       'after 1: 4,300,000 B, after 200: 4,350,000 B (1.012); snapshot 20 -> 200: the JS heap ' +
-        'grew most in string +541 (13,944 B), object Object +12 (480 B), closure -3 (-96 B); ' +
-        "outside it, the browser's own PerformanceEventTiming +134 (34,304 B), " +
-        'LargestContentfulPaint +105 (14,280 B)',
+        'grew most in string +541 / +13,944 B, object Object +12 / +480 B, closure -3 / -96 B; ' +
+        "outside it, the browser's own PerformanceEventTiming +134 / +34,304 B, " +
+        'LargestContentfulPaint +105 / +14,280 B',
     );
   });
 });
