@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   appSessionsPerTest,
+  baseUrl,
   htmlSplash,
   isSeen,
   isShown,
@@ -77,7 +78,7 @@ describe('the splash in the page', () => {
         javaScriptEnabled: false,
       });
       const page = await context.newPage();
-      await page.goto(process.env.E2E_BASE_URL + '/');
+      await page.goto(baseUrl() + '/');
       // Drawn, though text locators skip what a noscript element holds.
       const needs = page.locator('#splash noscript');
       expect(await isSeen(needs)).toBe(true);
@@ -183,5 +184,18 @@ describe("the app's splash taking the page's place", () => {
       title: APP_IDENTITY.name,
     });
     expect(await ownHeading.count()).toBe(1);
+
+    // Its spinner turns in step with the page's, so the handover shows no jump in it.
+    // Plain code: this runs in the page as written, without the test compiler's helpers.
+    const turned = await page.evaluate(() =>
+      ['#splash', '#root'].map((root) => {
+        const motions = document
+          .querySelector(root + ' [role="progressbar"]')!
+          .getAnimations({ subtree: true });
+        return motions.length > 0 ? Math.round(Number(motions[0]!.currentTime) % 750) : null;
+      }),
+    );
+    expect(turned[0]).not.toBeNull();
+    expect(turned[1]).toBe(turned[0]);
   });
 });
