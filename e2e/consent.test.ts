@@ -11,6 +11,7 @@ import {
   button,
   clippedTexts,
   flush,
+  htmlSplash,
   isSeen,
   isShown,
   routeChunks,
@@ -43,6 +44,8 @@ afterAll(async () => {
 const app = appSessionsPerTest();
 
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Demo consent form' });
+/** The app's own splash, not the one the page's HTML draws before the app starts. */
+const appSplash = (page: Page) => page.locator('#root').getByText('Preparing for you...');
 
 /** The consent build, on its form: start-up's zero-delay timers run until it shows. */
 async function openOnForm(options: { initScript?: string } = {}): Promise<AppSession> {
@@ -86,7 +89,9 @@ describe('the preview in a demo consent region', () => {
     const session = await openOnForm();
     const { page } = session;
     await expectFormUp(page);
-    expect(await isShown(page, 'Preparing for you...')).toBe(false);
+    // Behind it, only the page's own splash: the app has not started.
+    expect(await appSplash(page).count()).toBe(0);
+    expect(await htmlSplash(page).count()).toBe(1);
 
     await button(page, 'Accept').click();
     await boot(page);
@@ -112,11 +117,11 @@ describe('the preview in a demo consent region', () => {
     const { page } = session;
     await page.clock.runFor(9_990);
     await flush(page);
-    expect(await page.getByText('Preparing for you...').count()).toBe(0);
+    expect(await appSplash(page).count()).toBe(0);
     await page.clock.runFor(10);
     await flush(page);
     // The splash, then home, under the form: there, but out of reach until it is answered.
-    expect(await page.getByText('Preparing for you...').count()).toBe(1);
+    expect(await appSplash(page).count()).toBe(1);
     await page.clock.runFor(5_000);
     await flush(page);
     expect(await page.getByText('UI is up to date').count()).toBe(1);

@@ -58,6 +58,11 @@ export interface OpenOptions {
   boot?: boolean;
   /** Device pixels per CSS pixel; a phone's screen has about 3. */
   deviceScaleFactor?: number;
+  /** The window's size in CSS pixels; a 412 x 915 phone unless given. */
+  viewport?: { width: number; height: number };
+  colorScheme?: 'light' | 'dark';
+  /** Runs once the page exists, before it is loaded: routes for the page's own files. */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 /**
@@ -79,8 +84,9 @@ export async function holdAnimations(target: Locator, ms: number): Promise<void>
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
   let network: Network = options.network ?? 'online';
   const context = await browser.newContext({
-    viewport: VIEWPORT,
+    viewport: options.viewport ?? VIEWPORT,
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    colorScheme: options.colorScheme ?? 'light',
   });
   const outside = await routeOutside(context, () => network);
   const allowed: RegExp[] = [];
@@ -104,6 +110,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   if (options.clock !== false) await pauseClock(context);
   const page = await context.newPage();
   if (options.initScript) await page.addInitScript(options.initScript);
+  if (options.beforeLoad) await options.beforeLoad(page);
   await page.goto((options.baseUrl ?? baseUrl()) + (options.path ?? '/'));
   if (options.clock !== false && options.boot !== false) await boot(page);
 
@@ -131,13 +138,19 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   };
 }
 
+/** The splash the page's HTML draws before any script, until the app's takes its place. */
+export function htmlSplash(page: Page): Locator {
+  return page.locator('#splash');
+}
+
 /**
  * Start-up waits on zero-delay timers (the ad SDK's start); with the clock paused they run
- * only when asked, and asking with 0 ms keeps page time at CLOCK_START.
+ * only when asked, and asking with 0 ms keeps page time at CLOCK_START. It is done once the
+ * app's own splash has taken the place of the page's.
  */
 export async function boot(page: Page, timeout = SETTLE_MS): Promise<void> {
   const deadline = Date.now() + timeout;
-  while (!(await isShown(page, 'Android 12'))) {
+  while (!(await isShown(page, 'Android 12')) || (await htmlSplash(page).count()) > 0) {
     if (Date.now() > deadline) throw new Error('the splash screen never appeared');
     await page.clock.runFor(0);
     await settle(20);
@@ -291,6 +304,8 @@ export const DEMO_FILL_MAX_MS = 1_000;
 /** From a fresh start, with the probes answered, to the home screen. */
 export async function toHome(session: AppSession): Promise<void> {
   await waitForText(session.page, 'Android 12');
+  // The app's own splash, whose creation starts its wait, in the place of the page's.
+  await waitUntil(async () => (await htmlSplash(session.page).count()) === 0);
   await session.page.clock.runFor(SPLASH_WAIT_MS);
   await waitForText(session.page, 'Check for Update');
 }

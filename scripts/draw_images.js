@@ -6,6 +6,7 @@
  *
  * Usage: npm run images [-- --check]
  */
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
@@ -624,6 +625,28 @@ function renderAll() {
   return images;
 }
 
+const PAGE = path.join(__dirname, '..', 'public', 'index.html');
+const PAGE_LOGO = /\/assets\/assets\/images\/android12\.[0-9a-f]{32}\.png/;
+
+/**
+ * The address the web export gives the logo: Metro names an asset by the MD5 of its bytes. The
+ * page's HTML draws the splash with it before any script, so it must follow the logo.
+ */
+function pageLogoAddress(logo) {
+  const hash = crypto.createHash('md5').update(logo).digest('hex');
+  return `/assets/assets/images/android12.${hash}.png`;
+}
+
+/** Points the page's splash at the logo as drawn; with `check`, only says whether it does. */
+function followLogoInPage(logo, check) {
+  const page = fs.readFileSync(PAGE, 'utf8');
+  const address = pageLogoAddress(logo);
+  if (!PAGE_LOGO.test(page)) throw new Error(`public/index.html names no logo like ${address}`);
+  if (page.match(PAGE_LOGO)[0] === address) return true;
+  if (!check) fs.writeFileSync(PAGE, page.replace(PAGE_LOGO, address));
+  return false;
+}
+
 /** Writes every image; with --check, only reports the files that differ from a fresh drawing. */
 function main({ check = false }) {
   fs.mkdirSync(OUT_DIR, { recursive: true });
@@ -638,6 +661,9 @@ function main({ check = false }) {
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, bytes);
     console.log(`${name.padEnd(32)} ${String(bytes.length).padStart(7)} bytes`);
+  }
+  if (!followLogoInPage(images['android12.png'], check) && check) {
+    stale.push("public/index.html's logo address");
   }
   if (stale.length > 0) {
     console.error(`Out of date (run npm run images): ${stale.join(', ')}`);
@@ -666,7 +692,9 @@ if (require.main === module) {
   runScript(
     {
       name: 'npm run images --',
-      about: 'Draws every bundled image into assets/images/.',
+      about:
+        "Draws every bundled image into assets/images/, and points the page's splash\n" +
+        '(public/index.html) at the logo.',
       flags: { check: { help: 'write nothing; fail if a file differs from a fresh drawing' } },
     },
     main,

@@ -20,6 +20,7 @@ import type { AppNavigation } from '@/navigation/navigator';
 import { ROUTE_NAMES, type RouteName, type RouteParamList } from '@/navigation/route_args';
 import { MyRoutes } from '@/routes';
 import { ErrorBoundary, FailedView } from '@/widgets/error_boundary';
+import { useHtmlSplashHandOver } from '@/widgets/html_splash';
 import { SnackBarHost } from '@/widgets/snack_bar';
 import { COLORS } from '@/widgets/theme';
 
@@ -55,6 +56,8 @@ function BuiltPage({ route }: PageProps): ReactElement | null {
  */
 function FailedPage(): ReactElement {
   const navigation = useNavigation<AppNavigation>();
+  // A first screen that failed still takes the place of the splash the page drew.
+  useHtmlSplashHandOver(true);
   useLayoutEffect(() => {
     // Whatever the page set before it failed gives way: its title and colours belong to it.
     navigation.setOptions({

@@ -3,10 +3,48 @@
 const { CLOSE_AD, HOME_TEXT, MAKER_PAGE_TEXT, SPLASH_DELAY_MS } = require('./common');
 const { launchBrowser, newSession } = require('./session');
 
-const ROUND_TRIPS = 50;
-const HEAP_SAMPLES = [1, 2, 5, 10, 20, 30, 40, 50];
+/** Trips without a JIT: enough for a slow leak to stand out of the samples' noise. */
+const ROUND_TRIPS = 200;
+/** With the JIT the row only splits the growth into compiled code and the rest. */
+const JIT_ROUND_TRIPS = 50;
+/** Warm-up: the slope is fitted from this trip on. */
+const FIT_FROM_TRIP = 10;
+/** The two trips whose heap snapshots are compared to name what grows. */
+const DIFF_TRIPS = [20, ROUND_TRIPS];
+/** The heaviest growers the report names. */
+const TOP_GROWERS = 8;
+const SECOND_READ_AFTER_MS = 250;
 /** No JIT: V8 then runs bytecode only, as Hermes does on the phone. */
 const JITLESS_ARGS = ['--js-flags=--jitless'];
+
+/** The trips after which the heap is read: the first few, then every fifth. */
+function sampleTrips(roundTrips) {
+  const trips = [1, 2, 5];
+  for (let trip = FIT_FROM_TRIP; trip <= roundTrips; trip += 5) trips.push(trip);
+  return trips;
+}
+
+/** Least-squares slope of y over x. */
+function slope(points) {
+  const n = points.length;
+  const meanX = points.reduce((sum, [x]) => sum + x, 0) / n;
+  const meanY = points.reduce((sum, [, y]) => sum + y, 0) / n;
+  let covariance = 0;
+  let variance = 0;
+  for (const [x, y] of points) {
+    covariance += (x - meanX) * (y - meanY);
+    variance += (x - meanX) ** 2;
+  }
+  return covariance / variance;
+}
+
+/** Bytes a trip the heap grows by after warm-up: the fitted slope from FIT_FROM_TRIP on. */
+function growthPerTrip(samples) {
+  const points = Object.entries(samples)
+    .map(([trip, bytes]) => [Number(trip), bytes])
+    .filter(([trip]) => trip >= FIT_FROM_TRIP);
+  return slope(points);
+}
 
 /** A fresh page on the home screen, without watchers: what they record would grow too. */
 async function openHome(browser, url) {
@@ -52,17 +90,20 @@ async function heapAfterGc(page, cdp) {
     performance.clearResourceTimings();
   });
   await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const read = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  // The lower of two reads a moment apart: about one read in twenty catches some 125 KB that the
+  // next has let go, which is work in flight, not growth.
+  const first = await read();
+  await new Promise((resolve) => setTimeout(resolve, SECOND_READ_AFTER_MS));
+  return Math.min(first, await read());
 }
 
-/**
- * A heap snapshot summed by the kind of its nodes: `code` is V8's compiled code and what only
- * serves it (bytecode, feedback, JIT instructions), which Hermes keeps outside its heap.
- */
-async function heapSnapshotBytes(cdp) {
+/** A heap snapshot, as the JSON that DevTools saves. */
+async function takeSnapshot(cdp) {
   const chunks = [];
   const onChunk = ({ chunk }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -71,54 +112,119 @@ async function heapSnapshotBytes(cdp) {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  const snapshot = JSON.parse(chunks.join(''));
-  const fields = snapshot.snapshot.meta.node_fields;
-  const kinds = snapshot.snapshot.meta.node_types[0];
+  return JSON.parse(chunks.join(''));
+}
+
+/**
+ * A snapshot summed by the kind of its nodes: `code` is V8's compiled code and what only serves
+ * it (bytecode, feedback, JIT instructions), which Hermes keeps outside its heap. `groups` sums
+ * count and bytes by kind and name, the name being an object's constructor (or a string's kind).
+ */
+function summarize(snapshot) {
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const kinds = types[0];
   const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
   const bytes = { total: 0, code: 0 };
+  const groups = new Map();
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const size = snapshot.nodes[i + sizeAt];
+    const kind = kinds[snapshot.nodes[i + typeAt]];
     bytes.total += size;
-    if (kinds[snapshot.nodes[i + typeAt]] === 'code') bytes.code += size;
+    if (kind === 'code') bytes.code += size;
+    // Strings are named by their text: group them by kind alone.
+    const named = ['object', 'closure', 'native', 'hidden', 'array'].includes(kind);
+    // A C++ template's name runs to hundreds of characters: its outer name says enough.
+    const name = named ? snapshot.strings[snapshot.nodes[i + nameAt]].replace(/<.*/, '<…>') : '';
+    const key = named ? `${kind} ${name}` : kind;
+    const group = groups.get(key) ?? { count: 0, bytes: 0 };
+    group.count += 1;
+    group.bytes += size;
+    groups.set(key, group);
   }
   return {
     totalBytes: bytes.total,
     codeBytes: bytes.code,
     withoutCodeBytes: bytes.total - bytes.code,
+    groups,
   };
 }
 
 /**
- * Used heap over the round trips, against the heap after the first one. With `snapshots`,
- * trip 1 and the last trip are also split into compiled code and the rest.
+ * What grew between two summaries, heaviest first: per group, the count and bytes added. Groups
+ * of kind `native` are the browser's own objects (DOM, layout, performance entries), which live
+ * outside the JS heap that the figure reads.
  */
-async function heapGrowth(browser, url, { snapshots = false } = {}) {
+function growers(before, after, { top = TOP_GROWERS, native = false } = {}) {
+  const keys = new Set(
+    [...before.groups.keys(), ...after.groups.keys()].filter(
+      (key) => key.startsWith('native ') === native,
+    ),
+  );
+  const zero = { count: 0, bytes: 0 };
+  return [...keys]
+    .map((key) => {
+      const a = before.groups.get(key) ?? zero;
+      const b = after.groups.get(key) ?? zero;
+      return { group: key, count: b.count - a.count, bytes: b.bytes - a.bytes };
+    })
+    .sort((x, y) => y.bytes - x.bytes)
+    .slice(0, top);
+}
+
+const withoutGroups = ({ groups, ...totals }) => totals;
+
+/**
+ * Used heap over the round trips, against the heap after the first one, and the growth a trip
+ * fitted after warm-up. With `snapshots`, trip 1 and the last trip are also split into compiled
+ * code and the rest; with `diff`, the snapshots after DIFF_TRIPS name what grew between them.
+ */
+async function heapGrowth(
+  browser,
+  url,
+  { roundTrips = ROUND_TRIPS, snapshots = false, diff = false } = {},
+) {
   const { context, page, cdp } = await openHome(browser, url);
   try {
+    const trips = sampleTrips(roundTrips);
     const samples = {};
     const split = {};
-    for (let trip = 1; trip <= ROUND_TRIPS; trip += 1) {
+    const diffed = {};
+    for (let trip = 1; trip <= roundTrips; trip += 1) {
       await roundTrip(page);
-      if (!HEAP_SAMPLES.includes(trip)) continue;
+      if (!trips.includes(trip)) continue;
       samples[trip] = await heapAfterGc(page, cdp);
-      if (snapshots && (trip === 1 || trip === ROUND_TRIPS)) {
-        split[trip] = await heapSnapshotBytes(cdp);
+      if (snapshots && (trip === 1 || trip === roundTrips)) {
+        split[trip] = withoutGroups(summarize(await takeSnapshot(cdp)));
       }
+      if (diff && DIFF_TRIPS.includes(trip)) diffed[trip] = summarize(await takeSnapshot(cdp));
     }
     const first = samples[1];
-    const last = samples[ROUND_TRIPS];
+    const last = samples[roundTrips];
     const result = {
-      roundTrips: ROUND_TRIPS,
+      roundTrips,
       firstBytes: first,
       lastBytes: last,
       ratio: last / first,
+      fitFromTrip: FIT_FROM_TRIP,
+      growthPerTripBytes: growthPerTrip(samples),
       samples,
     };
     if (snapshots) {
       result.snapshots = split;
-      result.withoutCodeRatio = split[ROUND_TRIPS].withoutCodeBytes / split[1].withoutCodeBytes;
-      result.codeGrowthBytes = split[ROUND_TRIPS].codeBytes - split[1].codeBytes;
+      result.withoutCodeRatio = split[roundTrips].withoutCodeBytes / split[1].withoutCodeBytes;
+      result.codeGrowthBytes = split[roundTrips].codeBytes - split[1].codeBytes;
+    }
+    if (diff) {
+      const [from, to] = DIFF_TRIPS;
+      result.snapshotDiff = {
+        fromTrip: from,
+        toTrip: to,
+        grewBytes: diffed[to].totalBytes - diffed[from].totalBytes,
+        growers: growers(diffed[from], diffed[to]),
+        browserGrowers: growers(diffed[from], diffed[to], { native: true }),
+      };
     }
     return result;
   } finally {
@@ -127,13 +233,21 @@ async function heapGrowth(browser, url, { snapshots = false } = {}) {
 }
 
 /** The heap phase in a Chromium of its own, started without a JIT. */
-async function heapGrowthJitless(url) {
+async function heapGrowthJitless(url, options = { diff: true }) {
   const browser = await launchBrowser(JITLESS_ARGS);
   try {
-    return await heapGrowth(browser, url);
+    return await heapGrowth(browser, url, options);
   } finally {
     await browser.close();
   }
 }
 
-module.exports = { ROUND_TRIPS, heapGrowth, heapGrowthJitless };
+module.exports = {
+  JIT_ROUND_TRIPS,
+  ROUND_TRIPS,
+  growers,
+  growthPerTrip,
+  heapGrowth,
+  heapGrowthJitless,
+  summarize,
+};

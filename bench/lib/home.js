@@ -1,6 +1,8 @@
 // Start-up, ours against the blank app in turns: first paint, and how long after the splash's
 // 5 s our home screen is painted, beyond the probe's own time. Real time, not a fake clock:
 // a fake clock would skip the wait but also the timer's lateness and the work around it.
+const zlib = require('node:zlib');
+
 const { SPLASH_DELAY_MS, median, pairedRatio, ratioOfMedians } = require('./common');
 const { loadOnce } = require('./paint');
 
@@ -55,6 +57,40 @@ function homeRun(watch) {
 
 const medianOf = (runs, pick) => median(runs.map(pick));
 
+/** The scripts that had run before the page's first contentful paint, by address. */
+function scriptsBeforePaint(watch) {
+  const paint = watch.marks.firstContentfulPaint;
+  return watch.scriptsRun.filter((script) => script.at < paint).map((script) => script.src);
+}
+
+/**
+ * Gzipped bytes of what ran before each first paint, as a host that gzips would send it: each
+ * load's sum, their median and largest, and the files seen.
+ */
+async function bytesBeforePaint(loads) {
+  const gzipped = new Map();
+  const bytesOf = async (src) => {
+    if (!gzipped.has(src)) {
+      const body = Buffer.from(await (await fetch(src)).arrayBuffer());
+      gzipped.set(src, zlib.gzipSync(body).length);
+    }
+    return gzipped.get(src);
+  };
+  const sums = [];
+  for (const scripts of loads) {
+    let sum = 0;
+    for (const src of scripts) sum += await bytesOf(src);
+    sums.push(sum);
+  }
+  return {
+    gzipBytes: median(sums),
+    largestGzipBytes: Math.max(...sums),
+    loadsWithScript: loads.filter((scripts) => scripts.length > 0).length,
+    loads: loads.length,
+    files: [...gzipped.keys()].map((src) => new URL(src).pathname.split('/').pop()),
+  };
+}
+
 /**
  * Our loads to the home screen, each followed by a blank load and by quick pairs of first
  * paints only: a first paint is short and noisy and needs many loads, a home run costs the
@@ -73,13 +109,19 @@ async function startUp(
   } = {},
 ) {
   // Both apps get the same scripts in the page, so neither pays for more watching.
-  const firstPaintOf = async (url) =>
-    (await loadOnce(browser, url, { extraScripts })).watch.marks.firstContentfulPaint;
+  const scriptsSeen = { ours: [], blank: [] };
+  const firstPaintOf = async (url) => {
+    const { watch } = await loadOnce(browser, url, { extraScripts });
+    scriptsSeen[url === oursUrl ? 'ours' : 'blank'].push(scriptsBeforePaint(watch));
+    return watch.marks.firstContentfulPaint;
+  };
   // The browser's first loads are slower for both apps; they count for neither.
   for (let i = 0; i < warmUps; i += 1) {
     await firstPaintOf(oursUrl);
     await firstPaintOf(blankUrl);
   }
+  scriptsSeen.ours.length = 0;
+  scriptsSeen.blank.length = 0;
   const ours = [];
   const oursPaints = [];
   const blankPaints = [];
@@ -93,6 +135,7 @@ async function startUp(
     try {
       const run = homeRun(session.watch);
       ours.push(run);
+      scriptsSeen.ours.push(scriptsBeforePaint(session.watch));
       oursPaints.push(run.firstPaintMs);
       // The home screen is measured; whatever is done with the page now changes nothing of it.
       if (afterHome) afterHomeResults.push(await afterHome(session, i));
@@ -128,6 +171,10 @@ async function startUp(
         partNames.map((name) => [name, medianOf(ours, (run) => run.parts[name])]),
       ),
       notQuiet: ours.filter((run) => !run.settledQuietly).length,
+    },
+    scriptBeforePaint: {
+      ours: await bytesBeforePaint(scriptsSeen.ours),
+      blank: await bytesBeforePaint(scriptsSeen.blank),
     },
     afterHome: afterHomeResults,
     oursRuns: ours,

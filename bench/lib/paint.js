@@ -12,7 +12,7 @@ const SETTLE_LIMIT_MS = 3_000;
 
 /**
  * Runs in the page before the app's code. It records page-time marks (ms since navigation) in
- * window.__bench: the first contentful paint, the bundle's end, the splash's 5 s timer, every
+ * window.__bench: the first contentful paint, the bundle's end and each script's, the splash's 5 s timer, every
  * outside fetch (the reachability probe), and the home screen's changes with the frame that
  * painted each one. A change is a DOM mutation, an image decoded or a font loaded; the last one
  * before the screen goes quiet is the moment home is complete.
@@ -21,7 +21,7 @@ function startUpWatcher({ homeText, splashDelayMs, quietMs, settleLimitMs, said 
   const realSetTimeout = window.setTimeout;
   const realClearTimeout = window.clearTimeout;
   const now = () => performance.now();
-  const bench = { marks: {}, fetches: [], changes: [], settled: null };
+  const bench = { marks: {}, fetches: [], changes: [], scriptsRun: [], settled: null };
   window.__bench = bench;
   const mark = (name, time = now()) => {
     if (bench.marks[name] === undefined) bench.marks[name] = time;
@@ -42,6 +42,7 @@ function startUpWatcher({ homeText, splashDelayMs, quietMs, settleLimitMs, said 
       const target = event.target;
       if (target instanceof HTMLScriptElement && target.src.includes('/_expo/static/js/')) {
         mark('bundleEvaluated');
+        bench.scriptsRun.push({ src: target.src, at: now() });
       }
     },
     true,

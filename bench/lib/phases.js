@@ -4,7 +4,7 @@ const { bundleSizes, sourceCommit } = require('./build');
 const { attempt } = require('./common');
 const { calibrateCpu } = require('./cpu');
 const { DIALOG_WATCHER, dialogPhase, measureOpening } = require('./dialog');
-const { heapGrowth, heapGrowthJitless } = require('./heap');
+const { JIT_ROUND_TRIPS, heapGrowth, heapGrowthJitless } = require('./heap');
 const { startUp } = require('./home');
 const { lighthousePhase } = require('./lighthouse');
 const { launchBrowser } = require('./session');
@@ -95,7 +95,7 @@ async function measure(phases, dirs) {
     }
     if (phases.includes('heap')) {
       result.heapJit = await attempt('heap growth (JIT)', () =>
-        heapGrowth(browser, ours.url, { snapshots: true }),
+        heapGrowth(browser, ours.url, { roundTrips: JIT_ROUND_TRIPS, snapshots: true }),
       );
       result.heap = await attempt('heap growth (no JIT)', () => heapGrowthJitless(ours.url));
     }

@@ -5,17 +5,21 @@ const TARGETS = {
   hermesRatio: 1.4,
   webGzipRatio: 2.2,
   androidExportRatio: 1.6,
-  lighthouseScorePoints: 5,
+  /** Points our score may lie under the blank's: none, at least the blank's. */
+  lighthouseScorePoints: 0,
   totalBlockingRatio: 1.5,
-  largestPaintRatio: 1.25,
-  firstPaintRatio: 1.6,
+  largestPaintRatio: 1.0,
+  firstPaintRatio: 1.0,
   homeOverheadRatio: 1.5,
   framesNormal: 0.99,
   framesLowEnd: 0.98,
   lowEndOpeningMs: 200,
   longestTaskMs: 50,
-  heapRatio: 1.05,
+  heapGrowthPerTripBytes: 256,
 };
+
+/** A ratio's line as the table prints it: 1.0, 1.5, 1.25. */
+const line = (target) => (Number.isInteger(target * 10) ? target.toFixed(1) : String(target));
 
 /** Past this many decimals a figure is as good as on its line. */
 const MOST_DIGITS = 6;
@@ -139,9 +143,24 @@ function rowsFor(result) {
         fmt(firstPaint.blank, 0),
         `${fmt(firstPaint.ratio, 2)}, median of the pairs' ratios ` +
           `(90 % interval ${interval(firstPaint.interval, TARGETS.firstPaintRatio)})`,
-        `<= ${TARGETS.firstPaintRatio}`,
+        `<= ${line(TARGETS.firstPaintRatio)}`,
         within(firstPaint, TARGETS.firstPaintRatio),
       );
+      const scripts = startUp.scriptBeforePaint;
+      if (scripts) {
+        const { ours, blank } = scripts;
+        const seen = (app) =>
+          app.loadsWithScript === 0 ? 'none' : `${app.loadsWithScript} of ${app.loads} loads`;
+        row(
+          `script run before the first paint (B gzipped, median of ${ours.loads} / ${blank.loads})`,
+          fmt(ours.gzipBytes),
+          fmt(blank.gzipBytes),
+          `loads where a script ran first: ours ${seen(ours)}, blank ${seen(blank)}; ` +
+            `largest ${fmt(ours.largestGzipBytes)} / ${fmt(blank.largestGzipBytes)} B`,
+          '-',
+          null,
+        );
+      }
       row(
         `home overhead (ms, median of ${startUp.runs}) / blank first paint`,
         fmt(home.overheadMs, 0),
@@ -149,7 +168,7 @@ function rowsFor(result) {
         `${fmt(home.ratio, 2)} (90 % interval ${interval(home.interval, TARGETS.homeOverheadRatio)}); ` +
           `home painted at ${ms(home.homePaintedMs)}, probe ${ms(home.probeMs)}` +
           (home.notQuiet ? `; ${home.notQuiet} runs never went quiet` : ''),
-        `<= ${TARGETS.homeOverheadRatio}`,
+        `<= ${line(TARGETS.homeOverheadRatio)}`,
         within(home, TARGETS.homeOverheadRatio),
       );
       const p = home.parts;
@@ -184,16 +203,25 @@ function rowsFor(result) {
   }
 
   if (heap) {
-    const figure = `heap after ${heap.roundTrips} / after 1 round trip, no JIT`;
-    if (heap.error) failed('heap growth, no JIT', heap.error, `<= ${TARGETS.heapRatio}`);
+    const target = `<= ${TARGETS.heapGrowthPerTripBytes}`;
+    if (heap.error) failed('heap growth a round trip, no JIT', heap.error, target);
     else {
+      const grown = heap.snapshotDiff;
       row(
-        figure,
-        fmt(heap.lastBytes),
+        `heap growth a round trip after warm-up (B, no JIT, fitted from trip ${heap.fitFromTrip} of ${heap.roundTrips})`,
+        fmt(
+          heap.growthPerTripBytes,
+          decisiveDigits(heap.growthPerTripBytes, TARGETS.heapGrowthPerTripBytes, 0),
+        ),
         '-',
-        `${against(heap.ratio, TARGETS.heapRatio, 3)}; after 1: ${fmt(heap.firstBytes)} B`,
-        `<= ${TARGETS.heapRatio}`,
-        heap.ratio <= TARGETS.heapRatio,
+        `after 1: ${fmt(heap.firstBytes)} B, after ${heap.roundTrips}: ${fmt(heap.lastBytes)} B ` +
+          `(${fmt(heap.ratio, 3)})` +
+          (grown
+            ? `; snapshot ${grown.fromTrip} -> ${grown.toTrip}: the JS heap grew most in ` +
+              `${listed(grown.growers)}; outside it, the browser's own ${listed(grown.browserGrowers ?? [])}`
+            : ''),
+        target,
+        heap.growthPerTripBytes <= TARGETS.heapGrowthPerTripBytes,
       );
     }
   }
@@ -214,6 +242,17 @@ function rowsFor(result) {
   return rows;
 }
 
+/** The first few groups of a snapshot diff, as "name +count (bytes)". */
+function listed(growers) {
+  const signed = (n) => `${n >= 0 ? '+' : ''}${fmt(n)}`;
+  return growers
+    .slice(0, 3)
+    .map(
+      (g) => `${g.group.replace(/^native /, '').trim()} ${signed(g.count)} / ${signed(g.bytes)} B`,
+    )
+    .join(', ');
+}
+
 function lighthouseRows(lh, row) {
   const runs = `median of ${lh.runs}`;
   const whole = (value) => fmt(value, 0);
@@ -226,7 +265,9 @@ function lighthouseRows(lh, row) {
     fmt(score.ours, 0),
     fmt(score.blank, 0),
     `${against(score.points, lowest, 0)} points; ${spreadOf(score)}`,
-    `within ${TARGETS.lighthouseScorePoints} points of the blank's`,
+    lowest === 0
+      ? "at least the blank's"
+      : `within ${TARGETS.lighthouseScorePoints} points of the blank's`,
     score.points >= lowest,
   );
   const ratioRow = (figure, entry, target, unit = whole) =>
@@ -238,7 +279,7 @@ function lighthouseRows(lh, row) {
         ? `no ratio, the blank's is 0; ${spreadOf(entry, unit)}`
         : `${target === undefined ? fmt(entry.ratio, 2) : against(entry.ratio, target)} ` +
             `(90 % interval ${interval(entry.interval)}); ${spreadOf(entry, unit)}`,
-      target === undefined ? '-' : `<= ${target}`,
+      target === undefined ? '-' : `<= ${line(target)}`,
       target === undefined || entry.ratio === undefined ? null : entry.ratio <= target,
     );
   ratioRow(

@@ -84,17 +84,19 @@ describe('the Lighthouse rows', () => {
   const rows = (options = {}) => table.rowsFor({ lighthouse: lighthouse(options) });
 
   it.each([
-    // score, blank 90: within 5 points passes, 5.5 under does not
-    ['mobile performance score', { score: 85 }, '-5 points', 'ok'],
-    ['mobile performance score', { score: 84.6 }, '-5.4 points', 'MISS'],
-    ['mobile performance score', { score: 84 }, '-6 points', 'MISS'],
+    // score, blank 90: at least the blank's passes, a fraction of a point under does not
+    ['mobile performance score', { score: 90 }, '0 points', 'ok'],
+    ['mobile performance score', { score: 89.6 }, '-0.4 points', 'MISS'],
+    ['mobile performance score', { score: 85 }, '-5 points', 'MISS'],
     ['mobile performance score', { score: 97 }, '7 points', 'ok'],
     // total blocking time, blank 400 ms: at most 1.5 times
     ['Lighthouse total blocking time', { tbt: 600 }, '1.50 ', 'ok'],
     ['Lighthouse total blocking time', { tbt: 600.04 }, '1.5001 ', 'MISS'],
-    // largest contentful paint, blank 1,600 ms: at most 1.25 times
-    ['Lighthouse largest contentful paint', { lcp: 2_000 }, '1.25 ', 'ok'],
-    ['Lighthouse largest contentful paint', { lcp: 2_400 }, '1.50 ', 'MISS'],
+    // largest contentful paint, blank 1,600 ms: no later than the blank's
+    ['Lighthouse largest contentful paint', { lcp: 1_600 }, '1.00 ', 'ok'],
+    ['Lighthouse largest contentful paint', { lcp: 1_200 }, '0.75 ', 'ok'],
+    ['Lighthouse largest contentful paint', { lcp: 1_600.2 }, '1.0001 ', 'MISS'],
+    ['Lighthouse largest contentful paint', { lcp: 2_000 }, '1.25 ', 'MISS'],
   ])('%s with %j reads %j: %s', (figure, options, printed, verdict) => {
     const row = rowNamed(rows(options), figure);
     expect(row.detail.startsWith(printed)).toBe(true);
@@ -114,6 +116,51 @@ describe('the Lighthouse rows', () => {
       'Lighthouse 12.2.3, mobile, simulated: RTT 150 ms, 1,638 kbit/s, CPU 4x slower; ' +
         'served gzipped; benchmark index in its reports 1,115 / 1,120; ' +
         'our runs ended on the splash 4, on home 1',
+    );
+  });
+});
+
+describe('the heap row', () => {
+  const heap = (growthPerTripBytes: number) => ({
+    roundTrips: 200,
+    fitFromTrip: 10,
+    growthPerTripBytes,
+    firstBytes: 4_300_000,
+    lastBytes: 4_350_000,
+    ratio: 4_350_000 / 4_300_000,
+    snapshotDiff: {
+      fromTrip: 20,
+      toTrip: 200,
+      growers: [
+        { group: 'string', count: 541, bytes: 13_944 },
+        { group: 'object Object', count: 12, bytes: 480 },
+        { group: 'closure ', count: -3, bytes: -96 },
+        { group: 'code', count: 2, bytes: 64 },
+      ],
+      browserGrowers: [
+        { group: 'native PerformanceEventTiming', count: 134, bytes: 34_304 },
+        { group: 'native LargestContentfulPaint', count: 105, bytes: 14_280 },
+      ],
+    },
+  });
+
+  it.each([
+    [256, '256', 'ok'],
+    [256.4, '256.4', 'MISS'],
+    [1_737.2, '1,737', 'MISS'],
+  ])('grows %d B a trip: reads %s, %s', (perTrip, printed, verdict) => {
+    const [row] = table.rowsFor({ heap: heap(perTrip) });
+    expect([row!.ours, row!.target, row!.verdict]).toEqual([printed, '<= 256', verdict]);
+    expect(row!.figure).toContain('fitted from trip 10 of 200');
+  });
+
+  it('names what grew most between the two snapshots, in the JS heap and outside it', () => {
+    const [row] = table.rowsFor({ heap: heap(100) });
+    expect(row!.detail).toBe(
+      'after 1: 4,300,000 B, after 200: 4,350,000 B (1.012); snapshot 20 -> 200: the JS heap ' +
+        'grew most in string +541 / +13,944 B, object Object +12 / +480 B, closure -3 / -96 B; ' +
+        "outside it, the browser's own PerformanceEventTiming +134 / +34,304 B, " +
+        'LargestContentfulPaint +105 / +14,280 B',
     );
   });
 });

@@ -6,6 +6,7 @@ import { useNavigator } from '@/navigation/navigator';
 import { reloadApp } from '@/platform/app_reload';
 import { developerLog } from '@/platform/log';
 import { reachability } from '@/platform/reachability';
+import { useHtmlSplashHandOver } from '@/widgets/html_splash';
 import { useSnackBar } from '@/widgets/snack_bar';
 import { SplashView } from '@/widgets/splash_view';
 import { COLORS, TYPE_SIZES } from '@/widgets/theme';
@@ -87,6 +88,8 @@ export function SplashScreenPage({ whenReady }: SplashScreenPageProps): ReactEle
   // and on a slow network the logo is not kept waiting behind them.
   const [logoLoaded, setLogoLoaded] = useState(false);
   const onLogoLoadEnd = useCallback(() => setLogoLoaded(true), []);
+  // In the browser, the splash the page drew before any script gives way to this one.
+  useHtmlSplashHandOver(logoLoaded);
   useEffect(() => {
     if (!logoLoaded) return;
     let task: ReturnType<typeof setTimeout> | null = null;

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { RaisedButton, type RaisedButtonProps } from './raised_button';
@@ -23,6 +23,9 @@ const WIDTH_SLACK = 2;
 export function ButtonRow({ buttons }: { buttons: readonly RowButtonProps[] }): ReactElement {
   const [rowWidth, setRowWidth] = useState<number | null>(null);
   const [labelWidths, setLabelWidths] = useState<Widths>(() => buttons.map(() => null));
+  // What was last asked for, drawn or not yet: a layout that changes nothing sets no state, since
+  // React keeps such a set state queued on a row that is not drawn again, once for every layout.
+  const asked = useRef({ rowWidth, labelWidths });
 
   const measured = labelWidths.every((width) => width !== null);
   const fit =
@@ -39,18 +42,20 @@ export function ButtonRow({ buttons }: { buttons: readonly RowButtonProps[] }): 
   // A screen covered by another is laid out at no size: the last fit holds until it shows again.
   const onRowLayout = useCallback((event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
-    if (width > 0) setRowWidth(width);
+    if (width <= 0 || width === asked.current.rowWidth) return;
+    asked.current.rowWidth = width;
+    setRowWidth(width);
   }, []);
 
   const onLabelLayout = (index: number) => (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
     if (width <= 0) return;
     const fullWidth = width / fit.labelScale;
-    setLabelWidths((widths) => {
-      const known = widths[index];
-      if (known != null && Math.abs(known - fullWidth) <= WIDTH_SLACK) return widths;
-      return widths.map((width, i) => (i === index ? fullWidth : width));
-    });
+    const widths = asked.current.labelWidths;
+    const known = widths[index];
+    if (known != null && Math.abs(known - fullWidth) <= WIDTH_SLACK) return;
+    asked.current.labelWidths = widths.map((width, i) => (i === index ? fullWidth : width));
+    setLabelWidths(asked.current.labelWidths);
   };
 
   return (

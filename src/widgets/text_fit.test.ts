@@ -1,4 +1,7 @@
-import { nextTextScale, type TextLayoutSummary } from './text_fit';
+import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
+
+import { nextTextScale, useTextFit, type TextLayoutSummary } from './text_fit';
 
 /** One line, whole words, 30 high, in 200 of room. */
 const FITS: TextLayoutSummary = { lines: 1, cut: false, brokenWordWidth: 0, room: 200, height: 30 };
@@ -45,5 +48,40 @@ describe('nextTextScale', () => {
     expect(nextTextScale(1, summary, { maxLines: 1 })).toBe(0.4);
     expect(nextTextScale(0.42, { ...FITS, cut: true }, { maxLines: 1 })).toBe(0.4);
     expect(nextTextScale(0.4, summary, { maxLines: 1 })).toBe(0.4);
+  });
+});
+
+describe('useTextFit', () => {
+  // React keeps a set state that changes nothing queued on a text that is not drawn again, so a
+  // layout that changes nothing must set none: each would stay in memory for good.
+  const setsOf = () => {
+    const sets: unknown[] = [];
+    const real = React.useState;
+    jest.spyOn(React, 'useState').mockImplementation(((initial: unknown) => {
+      const [value, set] = real(initial);
+      return [value, (next: unknown) => (sets.push(next), set(next as never))];
+    }) as typeof React.useState);
+    return sets;
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  it('sets no state for a layout that leaves the fit as it is, once or again', () => {
+    const sets = setsOf();
+    const { result } = renderHook(() => useTextFit('Xiaomi|412', { maxLines: 2 }));
+    act(() => result.current.measured(FITS));
+    act(() => result.current.measured(FITS));
+    expect(sets).toEqual([]);
+    expect(result.current.scale).toBe(1);
+  });
+
+  it('sets the smaller size once, and nothing more while the text stays as wide', () => {
+    const sets = setsOf();
+    const { result } = renderHook(() => useTextFit('Xiaomi|412', { maxLines: 2 }));
+    const tooWide = { ...FITS, brokenWordWidth: 250 };
+    act(() => result.current.measured(tooWide));
+    expect(result.current.scale).toBeCloseTo(0.8, 4);
+    act(() => result.current.measured(FITS));
+    act(() => result.current.measured(FITS));
+    expect(sets).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 /** How a text came out at the size it was drawn at. */
@@ -61,13 +61,18 @@ export function useTextFit(
   limits: TextFitLimits,
 ): { scale: number; measured: (summary: TextLayoutSummary | null) => void } {
   const [fit, setFit] = useState({ key, scale: 1 });
+  // The fit last asked for, drawn or not yet: a set state that changes nothing is not asked for,
+  // since React keeps it queued on a text that is not drawn again, once for every layout.
+  const asked = useRef(fit);
   const scale = fit.key === key ? fit.scale : 1;
   const { maxLines, maxHeight } = limits;
   const measured = useCallback(
     (summary: TextLayoutSummary | null) => {
       if (summary === null) return;
       const next = nextTextScale(scale, summary, { maxLines, maxHeight });
-      setFit((held) => (held.key === key && held.scale === next ? held : { key, scale: next }));
+      if (asked.current.key === key && asked.current.scale === next) return;
+      asked.current = { key, scale: next };
+      setFit(asked.current);
     },
     [key, scale, maxLines, maxHeight],
   );
