@@ -4,6 +4,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// AsyncStorage's own in-memory stand-in, as jest has no native module for it.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 // The preset's AppState has no state at all; ours is in the foreground until a test moves it.
 jest.mock('react-native/Libraries/AppState/AppState', () => ({
   __esModule: true,

@@ -77,6 +77,7 @@ export function createDemoAdSdk(
       if (!initialized || !consentForm) throw new Error('No demo consent form to show');
       await consentForm();
     },
+    setDoNotSell() {},
     loadInterstitial() {
       if (!initialized || cache !== 'empty') return;
       cache = 'loading';

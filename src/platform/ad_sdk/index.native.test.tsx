@@ -154,6 +154,26 @@ describe('native ad SDK: requests', () => {
   });
 });
 
+describe('native ad SDK: do not sell', () => {
+  it('hands each choice to the plugin as it comes, before the start and after it', async () => {
+    const { adSdk, max } = load();
+    adSdk.setDoNotSell(true);
+    expect(max.Privacy.setDoNotSell.mock.calls).toEqual([[true]]);
+    expect(max.AppLovinMAX.initialize).not.toHaveBeenCalled();
+    await adSdk.initialize(SDK_KEY, null);
+    adSdk.setDoNotSell(false);
+    expect(max.Privacy.setDoNotSell.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('leaves a build without the native module running', () => {
+    const { adSdk, max } = load();
+    max.Privacy.setDoNotSell.mockImplementationOnce(() => {
+      throw new Error("TurboModuleRegistry.getEnforcing(...): 'AppLovinMAX' could not be found");
+    });
+    expect(() => adSdk.setDoNotSell(true)).not.toThrow();
+  });
+});
+
 describe('native ad SDK: the listener slot', () => {
   it('registers the six forwarding handlers once, and none for revenue, however often the listener changes', async () => {
     const { adSdk, max } = load();

@@ -118,6 +118,9 @@ export function createBrowserAdSdk(inConsentRegion: boolean): AdSdk {
       }
       return startedNetwork().then((sdk) => sdk.showPrivacyChoices());
     },
+    // The demo network collects nothing, so there is nothing to sell: the choice only has to be
+    // kept and shown, which the ad layer does as on a phone.
+    setDoNotSell() {},
     loadInterstitial(adUnitId) {
       if (started) withNetwork((sdk) => sdk.loadInterstitial(adUnitId));
     },

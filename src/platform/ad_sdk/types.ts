@@ -66,6 +66,11 @@ export interface AdSdk {
   initialize(sdkKey: string, consent: ConsentFlow | null): Promise<AdStart>;
   /** Opens the consent form again; rejects when it cannot be shown. */
   showPrivacyChoices(): Promise<void>;
+  /**
+   * Whether the person opted out of the sale or sharing of their personal information, as US
+   * state laws let them: set before the start, which records it, and again whenever it changes.
+   */
+  setDoNotSell(doNotSell: boolean): void;
   /** Fire and forget: the outcome arrives as onAdLoaded or onAdLoadFailed. */
   loadInterstitial(adUnitId: string): void;
   isInterstitialReady(adUnitId: string): Promise<Readiness>;
