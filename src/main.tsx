@@ -6,21 +6,32 @@ import { StyleSheet, View } from 'react-native';
 import { startAds } from '@/ads/applovin_ads/ad_start';
 import { AppShell } from '@/app_shell';
 import { fetchSplashLogo } from '@/assets/splash_logo';
+import { IS_WEB } from '@/platform/env';
+import { COLORS } from '@/widgets/theme';
 
 /** The application root: the app's shell, opening on the splash route. */
 export function MyApp(): ReactElement {
   return <AppShell />;
 }
 
-// Android asks for the registered root as soon as the bundle runs, so a root that draws nothing is
-// registered at once and shows MyApp only when told to. MyApp then renders as a transition: in
+// Android asks for the registered root as soon as the bundle runs, so a root that draws none of the
+// app is registered at once and shows MyApp only when told to. MyApp then renders as a transition: in
 // slices between which the browser and the phone keep handling input, rather than in one long task.
-function deferredRoot(): { Root: () => ReactElement | null; mount: () => void } {
+function deferredRoot(): {
+  Root: () => ReactElement | null;
+  mount: () => void;
+  splashHandedOver: Promise<void>;
+} {
   let mounted = false;
   const listeners = new Set<() => void>();
+  let handOver!: () => void;
+  const splashHandedOver = new Promise<void>((done) => {
+    handOver = done;
+  });
   return {
+    splashHandedOver,
     Root: function AppRoot() {
-      // Drawn empty first, even when told already: MyApp's own render is always the transition.
+      // Drawn without MyApp first, even when told already: MyApp's render is always the transition.
       const [shown, setShown] = useState(false);
       useEffect(() => {
         const show = () => startTransition(() => setShown(true));
@@ -31,10 +42,24 @@ function deferredRoot(): { Root: () => ReactElement | null; mount: () => void } 
           listeners.delete(show);
         };
       }, []);
-      if (!shown) return null;
-      // The native splash goes once ours is laid out, so no empty frame shows between them.
+      if (!shown) {
+        // The browser holds no native splash: its page stays empty until the app draws.
+        if (IS_WEB) return null;
+        // While the native splash is held the app's window draws nothing, and the consent form is
+        // a window of its own that Android may place under it: a plain view of the same green
+        // takes over from it before the ad SDK starts.
+        return (
+          <View
+            style={[styles.root, styles.splashGreen]}
+            onLayout={() => {
+              SplashScreen.hide();
+              handOver();
+            }}
+          />
+        );
+      }
       return (
-        <View style={styles.root} onLayout={hideNativeSplash}>
+        <View style={styles.root}>
           <MyApp />
         </View>
       );
@@ -47,17 +72,17 @@ function deferredRoot(): { Root: () => ReactElement | null; mount: () => void } 
 }
 
 export async function main(): Promise<void> {
-  // The native splash, on the same green as ours, stays up while the ad SDK starts.
+  // The native splash stays up until the root's first view, of the same green, is laid out.
   SplashScreen.preventAutoHideAsync().catch(() => {});
   fetchSplashLogo();
   const root = deferredRoot();
   registerRootComponent(root.Root);
+  if (!IS_WEB) await root.splashHandedOver;
   await startAds();
   root.mount();
 }
 
-function hideNativeSplash(): void {
-  SplashScreen.hide();
-}
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  splashGreen: { backgroundColor: COLORS.splashGreen },
+});
