@@ -26,7 +26,12 @@ const STATEMENT =
   'This app does not download or install updates. It shows what your phone reports about ' +
   "itself and links to each maker's Android 12 pages. It is not made by or affiliated with " +
   'Google or any phone maker.';
-const CONTENT = ['Android 12 Update', 'Version 1.0.0', STATEMENT, 'Ads are served by AppLovin.'];
+const CONTENT = [
+  'Update Guide for Android 12',
+  'Version 1.0.0',
+  STATEMENT,
+  'Ads are served by AppLovin.',
+];
 
 /** What home is made of, top to bottom, as a person finds it. */
 function homeParts(page: Page): Locator[] {

@@ -88,8 +88,10 @@ describe('consent settings read from the manifest', () => {
   });
 
   it("gives the app's name and version from the config", () => {
-    expect(configFrom({ name: 'Android 12 Update', version: '1.0.0' }).appIdentity).toEqual({
-      name: 'Android 12 Update',
+    expect(
+      configFrom({ name: 'Update Guide for Android 12', version: '1.0.0' }).appIdentity,
+    ).toEqual({
+      name: 'Update Guide for Android 12',
       version: '1.0.0',
     });
   });

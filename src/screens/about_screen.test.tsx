@@ -43,7 +43,7 @@ describe('AboutPage', () => {
     const { navigation } = renderApp('/about');
 
     const inOrder = [
-      screen.getByText('Android 12 Update'),
+      screen.getByText('Update Guide for Android 12'),
       screen.getByText('Version 1.0.0'),
       screen.getByText(STATEMENT),
       screen.getByText('Ads are served by AppLovin.'),
@@ -54,7 +54,12 @@ describe('AboutPage', () => {
     const at = inOrder.map((node) => all.indexOf(node));
     expect(at.every((index) => index >= 0)).toBe(true);
     expect([...at].sort((a, b) => a - b)).toEqual(at);
-    for (const text of ['Android 12 Update', 'Version 1.0.0', STATEMENT, 'Privacy choices']) {
+    for (const text of [
+      'Update Guide for Android 12',
+      'Version 1.0.0',
+      STATEMENT,
+      'Privacy choices',
+    ]) {
       expect(screen.getByText(text)).toHaveStyle({ fontSize: 18 });
     }
     expect(navigation.current?.getCurrentOptions()).toMatchObject({
