@@ -37,6 +37,14 @@ const AD_LAYER_ONLY = {
   message: 'Use src/ads/applovin_ads.',
 };
 
+// What loads late is the top's concern: the route table, the shell and the root load the lazy
+// screens and hand their pieces down; nothing below them waits for that code by itself.
+const LAZY_SCREENS_AT_TOP = {
+  group: ['@/lazy_screens', '@/lazy_screens/*'],
+  message:
+    'Only routes.tsx, app_shell.tsx and main.tsx load the lazy screens: take what they hand down.',
+};
+
 // Platform.OS is read once, in src/platform/env, so every platform choice can be found there.
 const PLATFORM_IN_ENV = {
   selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
@@ -128,7 +136,20 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: NATIVE_ONLY, patterns: [...NATIVE_FILES_ONLY, NO_CLIMBING, AD_LAYER_ONLY] },
+        {
+          paths: NATIVE_ONLY,
+          patterns: [...NATIVE_FILES_ONLY, NO_CLIMBING, AD_LAYER_ONLY, LAZY_SCREENS_AT_TOP],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/widgets/**', 'src/navigation/**', 'src/ads/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: NATIVE_ONLY, patterns: [...NATIVE_FILES_ONLY, NO_CLIMBING, LAZY_SCREENS_AT_TOP] },
       ],
     },
   },
@@ -155,7 +176,9 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [NO_CLIMBING] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [NO_CLIMBING, LAZY_SCREENS_AT_TOP] }],
+    },
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

@@ -14,6 +14,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { loadedScreens } from '@/lazy_screens';
 import { useBrowserPage } from '@/navigation/browser_page';
 import type { AppNavigation } from '@/navigation/navigator';
 import { ROUTE_NAMES, type RouteName, type RouteParamList } from '@/navigation/route_args';
@@ -97,7 +98,8 @@ export function AppShell<R extends RouteName = '/splash'>({
   const ownRef = useNavigationContainerRef<RouteParamList>();
   const ref = navigationRef ?? ownRef;
   const main = useRef<View>(null);
-  useBrowserPage(ref, main);
+  // The browser's history and focus come with the screens after the splash; the shell hands them on.
+  useBrowserPage(ref, main, loadedScreens);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics()}>
       {/* The page's main landmark: each screen in turn, with its app bar and its messages. */}

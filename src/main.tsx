@@ -6,6 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { startAds } from '@/ads/applovin_ads/ad_start';
 import { AppShell } from '@/app_shell';
 import { fetchSplashLogo } from '@/assets/splash_logo';
+import { createStore, useStore } from '@/external_store';
+import { loadedScreens } from '@/lazy_screens';
 import { IS_WEB } from '@/platform/env';
 import { COLORS } from '@/widgets/theme';
 
@@ -18,12 +20,11 @@ export function MyApp(): ReactElement {
 // app is registered at once and shows MyApp only when told to. MyApp then renders as a transition: in
 // slices between which the browser and the phone keep handling input, rather than in one long task.
 function deferredRoot(): {
-  Root: () => ReactElement | null;
+  Root: () => ReactElement;
   mount: () => void;
   splashHandedOver: Promise<void>;
 } {
-  let mounted = false;
-  const listeners = new Set<() => void>();
+  const mounted = createStore(false);
   let handOver!: () => void;
   const splashHandedOver = new Promise<void>((done) => {
     handOver = done;
@@ -34,41 +35,48 @@ function deferredRoot(): {
       // Drawn without MyApp first, even when told already: MyApp's render is always the transition.
       const [shown, setShown] = useState(false);
       useEffect(() => {
-        const show = () => startTransition(() => setShown(true));
-        listeners.add(show);
-        // Told before this effect ran.
-        if (mounted) show();
-        return () => {
-          listeners.delete(show);
+        const show = () => {
+          if (mounted.read()) startTransition(() => setShown(true));
         };
+        show();
+        return mounted.subscribe(show);
       }, []);
-      if (!shown) {
-        // The browser holds no native splash: its page stays empty until the app draws.
-        if (IS_WEB) return null;
-        // While the native splash is held the app's window draws nothing, and the consent form is
-        // a window of its own that Android may place under it: a plain view of the same green
-        // takes over from it before the ad SDK starts.
-        return (
-          <View
-            style={[styles.root, styles.splashGreen]}
-            onLayout={() => {
-              SplashScreen.hide();
-              handOver();
-            }}
-          />
-        );
-      }
       return (
-        <View style={styles.root}>
-          <MyApp />
-        </View>
+        <>
+          {shown ? (
+            <View style={styles.root}>
+              <MyApp />
+            </View>
+          ) : IS_WEB ? null : (
+            // While the native splash is held the app's window draws nothing, and the consent
+            // form is a window of its own that Android may place under it: a plain view of the
+            // same green takes over from it before the ad SDK starts. The browser holds none.
+            <View
+              style={[styles.root, styles.splashGreen]}
+              onLayout={() => {
+                SplashScreen.hide();
+                handOver();
+              }}
+            />
+          )}
+          {IS_WEB && <LateLayers />}
+        </>
       );
     },
     mount() {
-      mounted = true;
-      listeners.forEach((listener) => listener());
+      mounted.set(true);
     },
   };
+}
+
+/**
+ * What the code loaded after the splash draws over the whole page, once it is there: the demo ad
+ * network's ad and consent form, which may come before the app (the ad start). On Android the ad
+ * SDK draws them in windows of its own.
+ */
+function LateLayers(): ReactElement | null {
+  const DemoAdLayers = useStore(loadedScreens)?.DemoAdLayers;
+  return DemoAdLayers ? <DemoAdLayers /> : null;
 }
 
 export async function main(): Promise<void> {

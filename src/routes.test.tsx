@@ -14,18 +14,19 @@ const xiaomi = { name: 'Xiaomi', url: 'https://www.mi.com/x', image: 'assets/ima
 
 describe('MyRoutes.onGeneratedRoutes', () => {
   it.each([
-    ['/home', undefined, HomePage],
-    ['/home', { any: 1 }, HomePage],
-    ['/splash', 'ignored', SplashScreenPage],
-    ['/splash', null, SplashScreenPage],
-    ['/about', undefined, AboutPage],
-    ['/about', { url: 'https://example.com/' }, AboutPage],
-  ])('builds %s whatever the argument (%p), one constant page', (name, args, screen) => {
+    ['/home', undefined, HomePage, {}],
+    ['/home', { any: 1 }, HomePage, {}],
+    // The splash is built with what it waits for before home, whatever the argument.
+    ['/splash', 'ignored', SplashScreenPage, { whenReady: expect.any(Function) }],
+    ['/splash', null, SplashScreenPage, { whenReady: expect.any(Function) }],
+    ['/about', undefined, AboutPage, {}],
+    ['/about', { url: 'https://example.com/' }, AboutPage, {}],
+  ])('builds %s whatever the argument (%p), one constant page', (name, args, screen, props) => {
     const route = MyRoutes.onGeneratedRoutes({ name, arguments: args });
     expect(route?.name).toBe(name);
     const page = route?.builder();
     expect(page?.type).toBe(screen);
-    expect(page?.props).toEqual({});
+    expect(page?.props).toEqual(props);
     expect(route?.builder()).toBe(page);
   });
 

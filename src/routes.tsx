@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
-import { afterPaintCode, useAfterPaintCode, type AfterPaintCode } from '@/after_paint';
+import { useStore } from '@/external_store';
+import { loadScreens, loadedScreens, type LazyScreens } from '@/lazy_screens';
 import { asStringMap, vendorArg, type RouteName } from '@/navigation/route_args';
 import { SplashScreenPage } from '@/screens/splash_screen';
 
@@ -15,32 +16,42 @@ export interface PageRoute {
   builder: () => ReactElement;
 }
 
-/** Draws a screen of the code run after the splash once that code has arrived. */
-function LaterScreen({ draw }: { draw: (code: AfterPaintCode) => ReactElement }) {
-  const code = useAfterPaintCode();
-  return code === null ? null : draw(code);
+type DrawScreen = (screens: LazyScreens) => ReactElement;
+
+/** A lazy screen asked for before its code has come: drawn as it arrives. */
+function LazyScreen({ draw }: { draw: DrawScreen }) {
+  const screens = useStore(loadedScreens);
+  useEffect(() => {
+    // Whoever waits for the code tries a failed load again.
+    if (screens === null) loadScreens().catch(() => {});
+  }, [screens]);
+  return screens === null ? null : draw(screens);
 }
 
 /**
- * A page of the code the app runs once the splash is up. The splash opens home only once that
- * code is there and every other screen is reached from home, so it is drawn at once; a page asked
- * for while it still loads would come as it arrives.
+ * A page of the screens loaded once the splash is up. The splash opens home only once they are
+ * there and every other screen is reached from home, so it is drawn at once.
  */
-function laterPage(draw: (code: AfterPaintCode) => ReactElement): ReactElement {
-  const code = afterPaintCode();
-  return code === null ? <LaterScreen draw={draw} /> : draw(code);
+function lazyPage(draw: DrawScreen): ReactElement {
+  const screens = loadedScreens.read();
+  return screens === null ? <LazyScreen draw={draw} /> : draw(screens);
+}
+
+/** What the splash waits for before it opens home: the screens after it, loaded and warming up. */
+function screensReady(): Promise<void> {
+  return loadScreens().then((screens) => screens.prepareScreens());
 }
 
 // The screens without parameters are one constant element each, made on first use.
-const splashPage = <SplashScreenPage />;
+const splashPage = <SplashScreenPage whenReady={screensReady} />;
 let homePage: ReactElement | null = null;
 function buildHomePage(): ReactElement {
-  homePage ??= laterPage((code) => <code.HomePage />);
+  homePage ??= lazyPage((screens) => <screens.HomePage />);
   return homePage;
 }
 let aboutPage: ReactElement | null = null;
 function buildAboutPage(): ReactElement {
-  aboutPage ??= laterPage((code) => <code.AboutPage />);
+  aboutPage ??= lazyPage((screens) => <screens.AboutPage />);
   return aboutPage;
 }
 
@@ -58,7 +69,7 @@ export const MyRoutes = Object.freeze({
               url: vendorArg(args, 'url'),
               image: vendorArg(args, 'image'),
             };
-            return laterPage((code) => <code.UrlOpenScreen {...vendor} />);
+            return lazyPage((screens) => <screens.UrlOpenScreen {...vendor} />);
           },
         };
       }

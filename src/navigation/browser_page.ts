@@ -2,6 +2,17 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
+import type { ReadableStore } from '@/external_store';
+
+import type { followBrowserHistory } from './browser_history.web';
+import type { followScreenFocus } from './screen_focus.web';
+
+/** The browser's own pieces, which come with the code loaded after the splash. */
+export interface BrowserPagePieces {
+  followBrowserHistory?: typeof followBrowserHistory;
+  followScreenFocus?: typeof followScreenFocus;
+}
+
 /**
  * On Android the system's back button walks the stack itself, and each screen of the native stack
  * takes TalkBack's focus as it comes up: nothing to follow.
@@ -9,4 +20,5 @@ import type { View } from 'react-native';
 export function useBrowserPage<P extends ParamListBase>(
   _container: NavigationContainerRefWithCurrent<P>,
   _main: RefObject<View | null>,
+  _pieces: ReadableStore<BrowserPagePieces | null>,
 ): void {}

@@ -2,37 +2,37 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { whenAfterPaintLoaded } from '@/after_paint/browser';
+import { useStore, type ReadableStore } from '@/external_store';
 
 import { APP_ADDRESS } from './app_address';
 import type * as Android from './browser_page';
 
 /**
- * In the browser, Back and Forward walk the stack and each screen that comes up takes focus. Both
- * come with the code loaded after the splash's first frame, and start then: before home, which
- * waits for that code, and so before anything is pushed or focused.
+ * In the browser, Back and Forward walk the stack and each screen that comes up takes focus, from
+ * when the `pieces` the shell hands down have come: with the code loaded after the splash, before
+ * home, which waits for that code, and so before anything is pushed or focused.
  */
 export function useBrowserPage<P extends ParamListBase>(
   container: NavigationContainerRefWithCurrent<P>,
   main: RefObject<View | null>,
+  pieces: ReadableStore<Android.BrowserPagePieces | null>,
 ): void {
   useEffect(() => {
     // From the first frame: the address a page was loaded at opens nothing, so it shows nothing.
     window.history.replaceState(window.history.state, '', APP_ADDRESS);
-    let stop: (() => void) | undefined;
-    const cancel = whenAfterPaintLoaded((code) => {
-      const stopHistory = code.followBrowserHistory(container);
-      const stopFocus = code.followScreenFocus(container, main);
-      stop = () => {
-        stopHistory();
-        stopFocus();
-      };
-    });
+  }, []);
+  const loaded = useStore(pieces);
+  const followHistory = loaded?.followBrowserHistory;
+  const followFocus = loaded?.followScreenFocus;
+  useEffect(() => {
+    if (!followHistory || !followFocus) return;
+    const stopHistory = followHistory(container);
+    const stopFocus = followFocus(container, main);
     return () => {
-      cancel();
-      stop?.();
+      stopHistory();
+      stopFocus();
     };
-  }, [container, main]);
+  }, [container, main, followHistory, followFocus]);
 }
 
 useBrowserPage satisfies typeof Android.useBrowserPage;

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { loadAfterPaint } from '@/after_paint';
 import { ANDROID12_LOGO, assetImage } from '@/assets/images';
 import { useNavigator } from '@/navigation/navigator';
 import { developerLog } from '@/platform/log';
@@ -20,8 +19,16 @@ const NO_INTERNET_MESSAGE = 'No Internet Reload this app';
 
 const LOGO_RADIUS = 50;
 
+export interface SplashScreenPageProps {
+  /**
+   * Gets what home needs ready, if it is not yet, and resolves once it is; rejects when it cannot
+   * be had. Called once the logo is drawn, and again when the internet check has passed.
+   */
+  whenReady: () => Promise<void>;
+}
+
 /** The first screen: the brand splash, then the internet gate in front of the home screen. */
-export function SplashScreenPage(): ReactElement {
+export function SplashScreenPage({ whenReady }: SplashScreenPageProps): ReactElement {
   const navigator = useNavigator();
   // White icons on the green.
   useStatusBarIcons('light');
@@ -36,7 +43,7 @@ export function SplashScreenPage(): ReactElement {
     // without it there is no home to open, as without internet.
     const canOpen =
       (await reachability.hasConnection()) &&
-      (await loadAfterPaint().then(
+      (await whenReady().then(
         () => true,
         () => false,
       ));
@@ -48,7 +55,7 @@ export function SplashScreenPage(): ReactElement {
     } else {
       snackBar.show(NO_INTERNET_MESSAGE, NO_INTERNET_MESSAGE_MS);
     }
-  }, [navigator, snackBar]);
+  }, [navigator, snackBar, whenReady]);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -83,10 +90,7 @@ export function SplashScreenPage(): ReactElement {
           task = null;
           // What it prepares serves home too, so it runs on once the splash has gone; a load that
           // fails here is tried again when the splash's wait is over.
-          loadAfterPaint().then(
-            (code) => code.prepareScreens(),
-            () => {},
-          );
+          whenReady().catch(() => {});
         }, 0);
       });
     });
@@ -94,7 +98,7 @@ export function SplashScreenPage(): ReactElement {
       cancelAnimationFrame(frame);
       if (task !== null) clearTimeout(task);
     };
-  }, [logoLoaded]);
+  }, [logoLoaded, whenReady]);
 
   return (
     <SplashView

@@ -9,14 +9,13 @@ import { advance } from '@/test/timers';
 type Code = { HomePage: () => ReactElement; prepareScreens: () => void };
 let mockLoad = deferred<Code>();
 let mockLoaded: Code | null = null;
-jest.mock('@/after_paint', () => ({
-  loadAfterPaint: () =>
+jest.mock('@/lazy_screens', () => ({
+  loadScreens: () =>
     mockLoad.promise.then((code) => {
       mockLoaded = code;
       return code;
     }),
-  afterPaintCode: () => mockLoaded,
-  useAfterPaintCode: () => mockLoaded,
+  loadedScreens: { read: () => mockLoaded, subscribe: () => () => {} },
 }));
 let mockCheck = deferred<boolean>();
 const mockHasConnection = jest.fn(() => mockCheck.promise);

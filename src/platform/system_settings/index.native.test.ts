@@ -4,11 +4,6 @@ import { deferred } from '@/test/deferred';
 
 import { systemSettings } from '.';
 
-jest.mock('expo-intent-launcher', () => ({
-  ActivityAction: { SETTINGS: 'android.settings.SETTINGS' },
-  startActivityAsync: jest.fn(),
-}));
-
 const start = jest.mocked(startActivityAsync);
 const noActivity = () => Promise.reject(new Error('No Activity found to handle Intent'));
 const cameBack = () => Promise.resolve({ resultCode: 0 });

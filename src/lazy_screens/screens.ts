@@ -16,11 +16,16 @@ const SCREEN_MODULES: readonly (() => unknown)[] = [
   () => AboutPage,
 ];
 
+let prepared = false;
+
 /**
  * Gets what follows the splash ready while it waits: the images fetched, then each screen's module
  * run, every step in a task of its own, so none of them makes a long task or waits for a tap.
+ * Once: later calls find it done or under way.
  */
 export function prepareScreens(): void {
+  if (prepared) return;
+  prepared = true;
   const steps = [prefetchImages, ...SCREEN_MODULES];
   const runFrom = (next: number) => {
     const step = steps[next];
