@@ -85,6 +85,7 @@ describe('consent settings', () => {
     ['ADMOB_APP_ID', 'ca-app-pub-123456789012345~1234567890'],
     ['ADMOB_APP_ID', 'ca-app-pub-1234567890123456/1234567890'],
     ['ADMOB_APP_ID', 'ca-app-pub-1234567890123456~12345678901'],
+    ['CONSENT_DEBUG_GEOGRAPHY', 'eea'],
   ])('stops any build when %s is malformed (%s)', (name, value) => {
     for (const release of [false, true]) {
       expect(() => readStoreSettings({ ...store, [name]: value }, release, true)).toThrow(name);
@@ -112,6 +113,15 @@ describe('consent settings', () => {
       admobAppId: 'ca-app-pub-3940256099942544~3347511713',
       notices: ["AdMob app id: Google's sample one, as this build has no ADMOB_APP_ID"],
     });
+  });
+
+  it('lets a development build test the consent form as under GDPR, and stops a release build that would', () => {
+    expect(
+      readStoreSettings({ ...store, CONSENT_DEBUG_GEOGRAPHY: 'gdpr' }, false, true).consent,
+    ).toEqual({ privacyPolicyUrl: 'https://example.com/privacy', debugGeography: 'gdpr' });
+    expect(() =>
+      readStoreSettings({ ...store, CONSENT_DEBUG_GEOGRAPHY: 'gdpr' }, true, true),
+    ).toThrow('A release build must not set CONSENT_DEBUG_GEOGRAPHY');
   });
 
   it("runs a development build without ads without the consent flow, on Google's sample app id, saying so", () => {

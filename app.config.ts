@@ -62,6 +62,8 @@ export function readAdSettings(env: Env, release: boolean): AdSettings | null {
 export interface ConsentSettings {
   privacyPolicyUrl: string;
   termsOfServiceUrl?: string;
+  /** A development build's test of the consent form: the SDK takes the person to be under GDPR. */
+  debugGeography?: 'gdpr';
 }
 
 export interface StoreSettings {
@@ -99,6 +101,11 @@ export function readStoreSettings(env: Env, release: boolean, withAds: boolean):
   const privacyPolicyUrl = formed(env, 'PRIVACY_POLICY_URL', CONSENT_SETTING_FORMS.url);
   const termsOfServiceUrl = formed(env, 'TERMS_OF_SERVICE_URL', CONSENT_SETTING_FORMS.url);
   const admobAppId = formed(env, 'ADMOB_APP_ID', CONSENT_SETTING_FORMS.admobAppId);
+  const debugGeography = formed(
+    env,
+    'CONSENT_DEBUG_GEOGRAPHY',
+    CONSENT_SETTING_FORMS.debugGeography,
+  );
   const missing = [
     ...(privacyPolicyUrl ? [] : ['PRIVACY_POLICY_URL']),
     ...(admobAppId ? [] : ['ADMOB_APP_ID']),
@@ -109,13 +116,20 @@ export function readStoreSettings(env: Env, release: boolean, withAds: boolean):
   if (withAds && !privacyPolicyUrl) {
     throw new Error('A build with ads needs the build setting PRIVACY_POLICY_URL.');
   }
+  if (release && debugGeography) {
+    throw new Error('A release build must not set CONSENT_DEBUG_GEOGRAPHY: it is for test phones.');
+  }
   const notices: string[] = [];
   if (!privacyPolicyUrl) notices.push('Consent flow is off: this build has no PRIVACY_POLICY_URL');
   if (!admobAppId)
     notices.push("AdMob app id: Google's sample one, as this build has no ADMOB_APP_ID");
   return {
     consent: privacyPolicyUrl
-      ? { privacyPolicyUrl, ...(termsOfServiceUrl ? { termsOfServiceUrl } : {}) }
+      ? {
+          privacyPolicyUrl,
+          ...(termsOfServiceUrl ? { termsOfServiceUrl } : {}),
+          ...(debugGeography ? { debugGeography: 'gdpr' as const } : {}),
+        }
       : null,
     admobAppId: admobAppId ?? SAMPLE_ADMOB_APP_ID,
     notices,

@@ -27,6 +27,13 @@ const STAND_IN_AD_SETTINGS = {
   TERMS_OF_SERVICE_URL: 'https://example.com/terms',
   ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
 };
+// Nothing from the caller's shell decides which build this is or what it is set to.
+const CALLER_SETTINGS = [
+  'APP_VARIANT',
+  'EAS_BUILD_PROFILE',
+  'CONSENT_DEBUG_GEOGRAPHY',
+  ...Object.keys(STAND_IN_AD_SETTINGS),
+];
 // The settings without which a store build must not generate at all.
 const RELEASE_NEEDS = [
   'APPLOVIN_SDK_KEY',
@@ -72,8 +79,7 @@ function copyRepo(work) {
 
 function prebuild(work, variantEnv) {
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-  // Nothing from the caller's shell decides which build this is.
-  for (const name of ['APP_VARIANT', 'EAS_BUILD_PROFILE', ...Object.keys(STAND_IN_AD_SETTINGS)]) {
+  for (const name of CALLER_SETTINGS) {
     delete env[name];
   }
   // The CLI's progress is shown only when it fails.
@@ -170,7 +176,7 @@ function checkConsent(variant, android, manifest, admobAppId) {
 /** The app config a build resolves with these settings, or the error that stopped it. */
 function resolvedConfig(work, settings) {
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-  for (const name of ['APP_VARIANT', 'EAS_BUILD_PROFILE', ...Object.keys(STAND_IN_AD_SETTINGS)]) {
+  for (const name of CALLER_SETTINGS) {
     delete env[name];
   }
   const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {

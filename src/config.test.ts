@@ -69,6 +69,11 @@ describe('consent settings read from the manifest', () => {
       { privacyPolicyUrl: POLICY, termsOfServiceUrl: 'http://example.com/terms' },
       { privacyPolicyUrl: POLICY },
     ],
+    [
+      { privacyPolicyUrl: POLICY, debugGeography: 'gdpr' },
+      { privacyPolicyUrl: POLICY, debugGeography: 'gdpr' },
+    ],
+    [{ privacyPolicyUrl: POLICY, debugGeography: 'eea' }, { privacyPolicyUrl: POLICY }],
     [{ privacyPolicyUrl: 'http://example.com/privacy' }, null],
     [{ privacyPolicyUrl: 'javascript:alert(1)' }, null],
     [{ termsOfServiceUrl: TERMS }, null],

@@ -391,6 +391,22 @@ describe('native ad SDK: the consent flow', () => {
     }
   });
 
+  it.each([
+    [{ privacyPolicyUrl: POLICY, debugGeography: 'gdpr' as const }, [['G']]],
+    [{ privacyPolicyUrl: POLICY }, []],
+  ])(
+    'with %p, takes the person to be under GDPR only when told to, before the start',
+    async (consent, calls) => {
+      const { adSdk, max } = load();
+      await adSdk.initialize(SDK_KEY, consent);
+      expect(max.AppLovinMAX.setConsentFlowDebugUserGeography.mock.calls).toEqual(calls);
+      for (const order of max.AppLovinMAX.setConsentFlowDebugUserGeography.mock
+        .invocationCallOrder) {
+        expect(order).toBeLessThan(max.AppLovinMAX.initialize.mock.invocationCallOrder[0]!);
+      }
+    },
+  );
+
   it('leaves the flow off in a build without a privacy policy', async () => {
     const { adSdk, max } = load();
     await adSdk.initialize(SDK_KEY, null);

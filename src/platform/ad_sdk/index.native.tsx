@@ -60,6 +60,9 @@ async function initialize(sdkKey: string, consent: ConsentFlow | null): Promise<
       AppLovinMAX.setTermsAndPrivacyPolicyFlowEnabled(true);
       AppLovinMAX.setPrivacyPolicyUrl(consent.privacyPolicyUrl);
       if (consent.termsOfServiceUrl) AppLovinMAX.setTermsOfServiceUrl(consent.termsOfServiceUrl);
+      if (consent.debugGeography === 'gdpr') {
+        AppLovinMAX.setConsentFlowDebugUserGeography(ConsentFlowUserGeography.GDPR);
+      }
     }
     started = AppLovinMAX.initialize(sdkKey);
   } catch (error) {

@@ -50,6 +50,8 @@ export type Readiness = boolean | null | undefined;
 export interface ConsentFlow {
   privacyPolicyUrl: string;
   termsOfServiceUrl?: string;
+  /** A development build's test of the form: the SDK takes the person to be under GDPR. */
+  debugGeography?: 'gdpr';
 }
 
 /** What the app reads of a finished start. */
