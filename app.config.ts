@@ -188,7 +188,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: './assets/images/adaptive-icon.png',
         backgroundColor: THEME.colors.splashGreen,
       },
-      // The app stores nothing, so there is nothing to back up.
+      // The one thing the app keeps, the do-not-sell choice, stays on the phone: no backup takes it.
       allowBackup: false,
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: BLOCKED_PERMISSIONS,
