@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
+import { createStore, useStore } from '@/external_store';
 import { adSdk } from '@/platform/ad_sdk';
 import { keyValueStore } from '@/platform/key_value_store';
 import { printLine } from '@/platform/log';
@@ -7,20 +6,8 @@ import { printLine } from '@/platform/log';
 /** The one thing the app keeps on the device: the person's do-not-sell choice. */
 const DO_NOT_SELL_KEY = 'doNotSell';
 
-let doNotSell = false;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function show(next: boolean): void {
-  doNotSell = next;
-  listeners.forEach((listener) => listener());
-}
+/** The choice as the About page shows it: off until the person turns it on. */
+const doNotSell = createStore(false);
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -40,18 +27,18 @@ async function readKept(): Promise<boolean> {
 /** Hands the SDK the kept choice, for it to record at its start. Never rejects. */
 export async function applyKeptDoNotSell(): Promise<void> {
   const kept = await readKept();
-  show(kept);
+  doNotSell.set(kept);
   adSdk.setDoNotSell(kept);
 }
 
 /** Whether the person has opted out of the sale or sharing of their personal information. */
 export function useDoNotSell(): boolean {
-  return useSyncExternalStore(subscribe, () => doNotSell);
+  return useStore(doNotSell);
 }
 
 /** The person's new choice: the SDK has it at once, and the next start reads it back. */
 export function setDoNotSell(next: boolean): void {
-  show(next);
+  doNotSell.set(next);
   adSdk.setDoNotSell(next);
   keyValueStore.setItem(DO_NOT_SELL_KEY, String(next)).catch((error: unknown) => {
     printLine(
