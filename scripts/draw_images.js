@@ -448,7 +448,7 @@ const TILES = [
   { file: 'samsung.png', text: 'SA', color: '#1A237E' },
   { file: 'techno.png', text: 'TE', color: '#039BE5' },
   // Plain colours: a maker's brand colours are its own.
-  { file: 'gpixle.png', text: 'GP', color: '#546E7A' },
+  { file: 'gpixle.png', text: 'GP', color: '#6A1B9A' },
   { file: 'asus.png', text: 'AS', color: '#0D47A1' },
   { file: 'zte.png', text: 'ZT', color: '#00897B' },
   { file: 'huawei.png', text: 'HU', color: '#AD1457' },
