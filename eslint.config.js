@@ -165,8 +165,15 @@ module.exports = defineConfig([
     rules: A11Y_VALUE_RULES,
   },
   {
-    // Build, bench and browser-suite scripts run in Node.
-    files: ['scripts/**/*.js', 'plugins/**/*.js', 'bench/**/*.js', 'e2e/**/*.js', '*.config.js'],
+    // Build, bench and browser-suite scripts, and the tools they share, run in Node.
+    files: [
+      'scripts/**/*.js',
+      'plugins/**/*.js',
+      'bench/**/*.js',
+      'e2e/**/*.js',
+      'tools/**/*.js',
+      '*.config.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

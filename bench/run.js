@@ -3,8 +3,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { startStaticServer } = require('../e2e/support/static_server');
-const { UsageError, runScript, tempDir, removeTempDir } = require('../scripts/lib/cli');
+const { startStaticServer } = require('../tools/static_server');
+const { UsageError, runScript, tempDir, removeTempDir } = require('../tools/cli');
 const { REPO, buildApps } = require('./lib/build');
 const { log } = require('./lib/common');
 const { dialogPhase, dialogRun } = require('./lib/dialog');

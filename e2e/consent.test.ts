@@ -18,9 +18,9 @@ import {
   waitForText,
   type AppSession,
 } from './helpers';
-import { REPO, exportWeb } from './support/export_web';
+import { REPO, exportWeb } from '../tools/export_web';
 import { systemFontAt } from './support/font_scale';
-import { startStaticServer } from './support/static_server';
+import { startStaticServer } from '../tools/static_server';
 
 // The preview built with the demo consent region: the demo network plays a start in the EEA.
 
@@ -154,5 +154,65 @@ describe('the preview in a demo consent region', () => {
       .boundingBox())!;
     expect(ads.y + ads.height).toBeLessThanOrEqual(outer.y + 0.5);
     expect(await clippedTexts(page)).toEqual([]);
+  });
+});
+
+describe('the demo consent form, tried as a hostile user would', () => {
+  /** The form answered at the start, home up, the first interstitial loaded. */
+  async function homeWithAdReady(): Promise<AppSession> {
+    const session = await openOnForm();
+    const { page } = session;
+    await button(page, 'Accept').click();
+    await boot(page);
+    await toHome(session);
+    await waitForText(page, 'Demo banner');
+    await page.clock.runFor(DEMO_FILL_MAX_MS);
+    return session;
+  }
+
+  async function openPrivacyChoices(page: Page, click: 'click' | 'dblclick') {
+    await button(page, 'About and privacy').click();
+    await waitForSeen(button(page, 'Privacy choices'));
+    await button(page, 'Privacy choices')[click]();
+    await waitForSeen(consentForm(page));
+    await flush(page);
+  }
+
+  it.each([
+    ['a double click on "Privacy choices"', 'dblclick', null],
+    ['a click on its backdrop', 'click', { x: 4, y: 4 }],
+  ] as const)('keeps focus in the form after %s, so Enter answers it', async (_, click, at) => {
+    const { page } = await homeWithAdReady();
+    await openPrivacyChoices(page, click);
+    if (at) await page.mouse.click(at.x, at.y);
+    await flush(page);
+    const inForm = await page.evaluate(
+      () =>
+        document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-labelledby') ===
+        'demo-consent-title',
+    );
+    expect(inForm).toBe(true);
+    await page.keyboard.press('Enter');
+    await waitForSeen(consentForm(page), { seen: false });
+  });
+
+  it('shows no interstitial over the form when a check ends while it is up, nor after', async () => {
+    const { page } = await homeWithAdReady();
+    const pressed = await page.evaluate(() => Date.now());
+    await button(page, 'Check for Update').click();
+    await flush(page);
+    // Back closes the dialog early; the check's timer runs on.
+    await page.goBack();
+    await advanceUntil(page, async () => !(await isSeen(page.getByLabel('Checking for update'))));
+    await openPrivacyChoices(page, 'click');
+    await page.clock.runFor(pressed + 20_000 - (await page.evaluate(() => Date.now())));
+    await flush(page);
+    expect(await isSeen(button(page, 'Close ad'))).toBe(false);
+    await expectFormUp(page);
+
+    await button(page, 'Accept').click();
+    await waitForSeen(consentForm(page), { seen: false });
+    await flush(page);
+    expect(await isSeen(button(page, 'Close ad'))).toBe(false);
   });
 });

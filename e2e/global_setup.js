@@ -2,8 +2,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { REPO, exportWeb } = require('./support/export_web');
-const { startStaticServer } = require('./support/static_server');
+const { REPO, exportWeb } = require('../tools/export_web');
+const { startStaticServer } = require('../tools/static_server');
 
 const WEB_DIR = path.resolve(REPO, process.env.E2E_WEB_DIR ?? 'dist/web');
 

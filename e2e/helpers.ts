@@ -4,8 +4,8 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, expect } from '@jest/globals';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { VIEWPORT, launchBrowser, routeOutside } from './support/browser';
-import { CLOCK_START, advanceUntil, pauseClock, settle } from './support/clock';
+import { VIEWPORT, launchBrowser, routeOutside } from '../tools/browser';
+import { CLOCK_START, advanceUntil, pauseClock, settle } from '../tools/clock';
 
 export { CLOCK_START, advanceUntil, launchBrowser, settle };
 export { boxOf, clippedTexts, overlap, type Box } from './support/geometry';

@@ -3,7 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { run, runScript } = require('./lib/cli');
+const { run, runScript } = require('../tools/cli');
 
 const REPO = path.resolve(__dirname, '..');
 const OUT = 'dist/android';

@@ -5,7 +5,7 @@ const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { removeTempDir, run: runCommand, runScript, tempDir } = require('./lib/cli');
+const { removeTempDir, run: runCommand, runScript, tempDir } = require('../tools/cli');
 
 const repo = path.resolve(__dirname, '..');
 const { AndroidConfig } = require(require.resolve('expo/config-plugins', { paths: [repo] }));

@@ -10,7 +10,7 @@ const fs = require('fs');
 const path = require('path');
 
 const THEME = require('../src/widgets/theme.json');
-const { runScript } = require('./lib/cli');
+const { runScript } = require('../tools/cli');
 const { encodeAlphaMask, encodePng } = require('./png');
 
 const OUT_DIR = path.join(__dirname, '..', 'assets', 'images');

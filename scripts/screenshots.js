@@ -4,11 +4,11 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { VIEWPORT, launchBrowser, routeOutside } = require('../e2e/support/browser');
-const { advanceUntil: advance, pauseClock, settle } = require('../e2e/support/clock');
-const { exportWeb } = require('../e2e/support/export_web');
-const { startStaticServer } = require('../e2e/support/static_server');
-const { runScript, tempDir } = require('./lib/cli');
+const { VIEWPORT, launchBrowser, routeOutside } = require('../tools/browser');
+const { advanceUntil: advance, pauseClock, settle } = require('../tools/clock');
+const { exportWeb } = require('../tools/export_web');
+const { startStaticServer } = require('../tools/static_server');
+const { runScript, tempDir } = require('../tools/cli');
 
 const REPO = path.dirname(require.resolve('../package.json'));
 const OUT = path.join(REPO, 'docs', 'screenshots');

@@ -6,8 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { startAds } from '@/ads/applovin_ads/ad_start';
 import { AppShell } from '@/app_shell';
 import { fetchSplashLogo } from '@/assets/splash_logo';
-import { createStore, useStore } from '@/external_store';
+import { createStore } from '@/external_store';
 import { loadedScreens } from '@/lazy_screens';
+import { BrowserPageLayers } from '@/navigation/browser_page';
 import { IS_WEB } from '@/platform/env';
 import { COLORS } from '@/widgets/theme';
 
@@ -59,7 +60,8 @@ function deferredRoot(): {
               }}
             />
           )}
-          {IS_WEB && <LateLayers />}
+          {/* In the browser, the demo ad network's layers, handed down with the screens' code. */}
+          <BrowserPageLayers pieces={loadedScreens} />
         </>
       );
     },
@@ -67,16 +69,6 @@ function deferredRoot(): {
       mounted.set(true);
     },
   };
-}
-
-/**
- * What the code loaded after the splash draws over the whole page, once it is there: the demo ad
- * network's ad and consent form, which may come before the app (the ad start). On Android the ad
- * SDK draws them in windows of its own.
- */
-function LateLayers(): ReactElement | null {
-  const DemoAdLayers = useStore(loadedScreens)?.DemoAdLayers;
-  return DemoAdLayers ? <DemoAdLayers /> : null;
 }
 
 export async function main(): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { useStore } from '@/external_store';
 import { loadScreens, loadedScreens, type LazyScreens } from '@/lazy_screens';
@@ -18,14 +18,10 @@ export interface PageRoute {
 
 type DrawScreen = (screens: LazyScreens) => ReactElement;
 
-/** A lazy screen asked for before its code has come: drawn as it arrives. */
+/** A lazy screen asked for while its code is on its way: drawn as it arrives. */
 function LazyScreen({ draw }: { draw: DrawScreen }) {
   const screens = useStore(loadedScreens);
-  useEffect(() => {
-    // Whoever waits for the code tries a failed load again.
-    if (screens === null) loadScreens().catch(() => {});
-  }, [screens]);
-  return screens === null ? null : draw(screens);
+  return screens && draw(screens);
 }
 
 /**
@@ -39,21 +35,18 @@ function lazyPage(draw: DrawScreen): ReactElement {
 
 /** What the splash waits for before it opens home: the screens after it, loaded and warming up. */
 function screensReady(): Promise<void> {
-  return loadScreens().then((screens) => screens.prepareScreens());
+  return loadScreens().then((screens) => screens.preloadScreens());
 }
 
-// The screens without parameters are one constant element each, made on first use.
+/** The builder of a lazy screen without parameters: one constant element, made on first use. */
+function constantPage(draw: DrawScreen): () => ReactElement {
+  let page: ReactElement | null = null;
+  return () => (page ??= lazyPage(draw));
+}
+
 const splashPage = <SplashScreenPage whenReady={screensReady} />;
-let homePage: ReactElement | null = null;
-function buildHomePage(): ReactElement {
-  homePage ??= lazyPage((screens) => <screens.HomePage />);
-  return homePage;
-}
-let aboutPage: ReactElement | null = null;
-function buildAboutPage(): ReactElement {
-  aboutPage ??= lazyPage((screens) => <screens.AboutPage />);
-  return aboutPage;
-}
+const buildHomePage = constantPage((screens) => <screens.HomePage />);
+const buildAboutPage = constantPage((screens) => <screens.AboutPage />);
 
 export const MyRoutes = Object.freeze({
   /** Turns a route name and argument into a page; null for a name the app does not know. */

@@ -4,7 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { run } = require('../../scripts/lib/cli');
+const { run } = require('../../tools/cli');
 
 const REPO = path.resolve(__dirname, '..', '..');
 const BLANK_SOURCE = path.join(REPO, 'bench', 'blank');

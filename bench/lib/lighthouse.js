@@ -4,8 +4,8 @@
 const { createRequire } = require('node:module');
 const { pathToFileURL } = require('node:url');
 
-const { chromiumPath } = require('../../e2e/support/browser');
-const { startStaticServer } = require('../../e2e/support/static_server');
+const { chromiumPath } = require('../../tools/browser');
+const { startStaticServer } = require('../../tools/static_server');
 const { HOME_TEXT, log, median, ratioOfMedians } = require('./common');
 const { answerOutside } = require('./session');
 

@@ -1,5 +1,5 @@
 // The phases of a benchmark run and what each one needs built.
-const { startStaticServer } = require('../../e2e/support/static_server');
+const { startStaticServer } = require('../../tools/static_server');
 const { bundleSizes, sourceCommit } = require('./build');
 const { attempt } = require('./common');
 const { calibrateCpu } = require('./cpu');

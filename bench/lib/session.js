@@ -1,5 +1,5 @@
 // Browser pages for the benchmark, with the outside world answered from here.
-const { VIEWPORT, launchBrowser } = require('../../e2e/support/browser');
+const { VIEWPORT, launchBrowser } = require('../../tools/browser');
 
 /**
  * Answers the page's outside requests through its CDP session (Playwright's or Puppeteer's):

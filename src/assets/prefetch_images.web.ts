@@ -12,8 +12,8 @@ function uriOf(source: ImageSourcePropType): string | null {
 
 /**
  * Fetches and decodes every image a screen can show (ours and the app bar's back arrow) while the
- * splash waits: home then paints whole in its first frame (the bench's home overhead), and a
- * session gone offline has them all.
+ * splash waits: home then paints whole in its first frame, with no image coming in after it, and
+ * a session gone offline has them all.
  */
 export function prefetchImages(): void {
   for (const source of [...bundledImages(), ...NAVIGATION_IMAGES]) {

@@ -17,7 +17,7 @@ const screens = (): LazyScreens => require('./screens') as LazyScreens;
 
 /** Loads the screens after the splash; resolves with them. */
 export function loadScreens(): Promise<LazyScreens> {
-  return new Promise((resolve) => resolve(screens()));
+  return Promise.resolve(screens());
 }
 
 /** The screens if they have loaded, and word once they have: on Android they always have. */

@@ -4,7 +4,7 @@ import { HomePage } from '@/screens/home_screen';
 import { UrlOpenScreen } from '@/screens/open_url_screen';
 import { UpdateCheckDialog } from '@/screens/update_check_dialog';
 
-import { inNextTask } from './next_task';
+import { postTask } from './post_task';
 
 export { AboutPage, HomePage, UrlOpenScreen };
 
@@ -23,14 +23,14 @@ let prepared = false;
  * run, every step in a task of its own, so none of them makes a long task or waits for a tap.
  * Once: later calls find it done or under way.
  */
-export function prepareScreens(): void {
+export function preloadScreens(): void {
   if (prepared) return;
   prepared = true;
   const steps = [prefetchImages, ...SCREEN_MODULES];
   const runFrom = (next: number) => {
     const step = steps[next];
     if (step === undefined) return;
-    inNextTask(() => {
+    postTask(() => {
       step();
       runFrom(next + 1);
     });

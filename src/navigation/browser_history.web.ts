@@ -8,8 +8,7 @@ import { useEffect } from 'react';
 
 import { APP_ADDRESS } from './app_address';
 
-// The browser's Back and Forward buttons walk the app's stack (the history journey); on Android the
-// system's back does it.
+// The browser's Back and Forward buttons walk the app's stack, as the system's back does on Android.
 
 /** What the app writes into each history entry it owns: whose it is and how deep the stack was. */
 interface Mark {
@@ -24,6 +23,14 @@ let following: { session: string; depth: () => number } | null = null;
 /** The overlay whose entry is in the browser now; any other overlay entry is left over. */
 let liveOverlay: number | null = null;
 let overlays = 0;
+/**
+ * An overlay closed some other way is taking its entry away (a Back of its own, which the browser
+ * runs later): the stack's changes meanwhile wait for it, so a screen pushed as the overlay closes
+ * (the maker page after its ad) gets its entry after that Back, not before it.
+ */
+let leavingOverlay = false;
+/** Overlays opened meanwhile, which take their entries once it has gone. */
+const afterLeaving: (() => void)[] = [];
 
 function markOf(value: unknown, session: string): Mark | null {
   const mark = value as Partial<Mark> | null;
@@ -49,7 +56,7 @@ function follow<P extends ParamListBase>(container: NavigationContainerRefWithCu
 
   const onState = () => {
     const state = container.getRootState();
-    if (!state) return;
+    if (!state || leavingOverlay) return;
     const depth = state.index;
     if (depth > at) {
       // A push: the entries ahead are forgotten, as the browser forgets them.
@@ -68,6 +75,12 @@ function follow<P extends ParamListBase>(container: NavigationContainerRefWithCu
   };
 
   const onPopState = (event: PopStateEvent) => {
+    if (leavingOverlay) {
+      leavingOverlay = false;
+      onState();
+      afterLeaving.splice(0).forEach((takeEntry) => takeEntry());
+      return;
+    }
     const entry = markOf(event.state, session);
     if (entry === null) {
       // An entry of an earlier load, or a fragment typed in: the app begins at its first entry,
@@ -128,23 +141,38 @@ export function followBrowserHistory<P extends ParamListBase>(
 export function useHistoryEntryWhile(open: boolean, onBack: () => void): void {
   useEffect(() => {
     if (!open || following === null) return;
+    const followed = following;
     overlays += 1;
     const id = overlays;
-    const own: Mark = { app: following.session, depth: following.depth(), overlay: id };
-    window.history.pushState(own, '', APP_ADDRESS);
-    liveOverlay = id;
     const left = (state: unknown) => (state as Mark | null)?.overlay !== id;
     const onPopState = (event: PopStateEvent) => {
       if (liveOverlay !== id || !left(event.state)) return;
       liveOverlay = null;
       onBack();
     };
-    window.addEventListener('popstate', onPopState);
+    let opened = false;
+    const takeEntry = () => {
+      opened = true;
+      const own: Mark = { app: followed.session, depth: followed.depth(), overlay: id };
+      window.history.pushState(own, '', APP_ADDRESS);
+      liveOverlay = id;
+      window.addEventListener('popstate', onPopState);
+    };
+    // One that opens as another closes (the check's ad as its dialog goes) waits for that Back.
+    if (leavingOverlay) afterLeaving.push(takeEntry);
+    else takeEntry();
     return () => {
+      if (!opened) {
+        afterLeaving.splice(afterLeaving.indexOf(takeEntry), 1);
+        return;
+      }
       window.removeEventListener('popstate', onPopState);
       if (liveOverlay !== id) return;
       liveOverlay = null;
-      if (!left(window.history.state)) window.history.back();
+      if (!left(window.history.state)) {
+        leavingOverlay = true;
+        window.history.back();
+      }
     };
   }, [open, onBack]);
 }

@@ -2,13 +2,12 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { focusNode, screenStart } from '@/platform/focus_layer/controls';
+import { focusNode, screenStart } from '@/platform/focus_trap';
 
 /**
  * In the browser, a screen that comes up (a maker page, home again) takes focus at its heading, or
  * its first control: otherwise focus falls to the page's body and a keyboard or screen reader user
- * starts again from the top (the keyboard journeys). The first screen it sees leaves focus where
- * the browser put it.
+ * starts again from the top. The first screen it sees leaves focus where the browser put it.
  * Returns the stop.
  */
 export function followScreenFocus<P extends ParamListBase>(

@@ -6,7 +6,7 @@ import { deferred } from '@/test/deferred';
 import { advance } from '@/test/timers';
 
 // The code of the screens after the splash, as a slow network brings it: the test says when.
-type Code = { HomePage: () => ReactElement; prepareScreens: () => void };
+type Code = { HomePage: () => ReactElement; preloadScreens: () => void };
 let mockLoad = deferred<Code>();
 let mockLoaded: Code | null = null;
 jest.mock('@/lazy_screens', () => ({
@@ -27,7 +27,7 @@ jest.mock('@/platform/ad_sdk', () => ({ adSdk: {} }));
 
 function homeCode(): Code {
   const { Text } = jest.requireActual('react-native');
-  return { HomePage: () => <Text>Home stand-in</Text>, prepareScreens: () => {} };
+  return { HomePage: () => <Text>Home stand-in</Text>, preloadScreens: () => {} };
 }
 
 beforeEach(() => {

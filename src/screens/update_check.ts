@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showInterstitialAds } from '@/ads/applovin_ads/show_interstitial';
-import { useHistoryEntryWhile } from '@/navigation/browser_history';
 import { isInForeground } from '@/platform/app_state';
 
 /** How long a check runs, from the last press to "Up to Date". */
@@ -14,7 +13,7 @@ export interface UpdateCheck {
   dialogOpen: boolean;
   /** Handler of the "Check for Update" button. */
   onCheckForUpdatePressed: () => void;
-  /** Closes the dialog early (Android back); the check's timer still sets "Up to Date". */
+  /** Closes the dialog early (back); the check's timer still sets "Up to Date". */
   closeDialog: () => void;
 }
 
@@ -66,9 +65,6 @@ export function useUpdateCheck(): UpdateCheck {
     // An ad shown while the app is out of sight is seen by nobody; the ad network forbids it.
     if (isInForeground()) showInterstitialAds();
   }, [_closeDialog]);
-
-  // In the browser, Back closes the dialog as Android's back does, and Forward opens nothing under it.
-  useHistoryEntryWhile(dialogOpen, _closeDialog);
 
   const onCheckForUpdatePressed = useCallback(() => {
     _showMyDialog();

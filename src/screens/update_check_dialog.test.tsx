@@ -1,11 +1,12 @@
 import {
+  act,
   fireEvent,
   getDefaultNormalizer,
   render,
   screen,
   within,
 } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { fakeAds } from '@/test/fake_ad_sdk';
 import { flushPromises, testClock } from '@/test/timers';
@@ -45,7 +46,13 @@ function setup() {
 const status = () => screen.getByTestId('status').props.children as string;
 const dialog = () => screen.queryByLabelText('Checking for update');
 const press = () => fireEvent.press(screen.getByRole('button', { name: 'Check for Update' }));
-const back = () => fireEvent(screen.getByLabelText('Checking for update'), 'requestClose');
+/** Android's back, as the system delivers it to an open dialog: the Modal's own onRequestClose. */
+const back = () =>
+  act(() => {
+    const modal = screen.UNSAFE_getByType(Modal).props as { onRequestClose?: () => void };
+    if (!modal.onRequestClose) throw new Error('the Modal takes no back: it has no onRequestClose');
+    modal.onRequestClose();
+  });
 /** The message a screen reader is given; the leaving one is hidden from it. */
 const currentMessages = () =>
   ['Wait...', 'Checking MIUI Version', 'Test 1', 'Device Compatibility', 'Test 2'].filter(

@@ -1,8 +1,6 @@
-import { memo, useRef, type ReactElement } from 'react';
+import { memo, useRef, type ReactElement, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useModalLayer } from '@/platform/focus_layer';
-import { useBuiltAhead } from '@/widgets/build_ahead';
 import { FitText } from '@/widgets/fit_text';
 import { GradientRing } from '@/widgets/gradient_ring';
 import { JumpingDots } from '@/widgets/jumping_dots';
@@ -59,57 +57,63 @@ function gradientProgressIndicator(running: boolean): ReactElement {
 interface CheckingDialogProps {
   /** Drawn, and the check's motion runs; until then it waits hidden, at its start. */
   shown: boolean;
-  onRequestClose: () => void;
+  /** The dialog's box, where focus starts in the browser. */
+  box: RefObject<View | null>;
 }
 
 const CheckingDialog = memo(function CheckingDialog({
   shown,
-  onRequestClose,
+  box,
 }: CheckingDialogProps): ReactElement {
-  // In the browser focus comes in from the first frame and Escape closes, as Android's back does.
-  const box = useRef<View>(null);
-  useModalLayer(box, onRequestClose, shown);
   return (
-    // The browser's dialog element takes its name from the labelled content below.
-    <ModalLayer shown={shown} onRequestClose={onRequestClose} labelledBy={DIALOG_CONTENT_ID}>
-      {/* Taps on the barrier are swallowed: the check runs its full time. */}
-      <Pressable
-        style={styles.barrier}
-        onPress={() => {}}
-        accessible={false}
-        testID="dialog-barrier"
+    // Taps on the barrier are swallowed: the check runs its full time. The barrier takes no
+    // focus: the dialog's box keeps it.
+    <Pressable
+      style={styles.barrier}
+      onPress={() => {}}
+      accessible={false}
+      tabIndex={-1}
+      testID="dialog-barrier"
+    >
+      <View
+        ref={box}
+        style={styles.dialog}
+        aria-label="Checking for update"
+        nativeID={DIALOG_CONTENT_ID}
       >
-        <View
-          ref={box}
-          style={styles.dialog}
-          aria-label="Checking for update"
-          nativeID={DIALOG_CONTENT_ID}
-        >
-          {gradientProgressIndicator(shown)}
-        </View>
-      </Pressable>
-    </ModalLayer>
+        {gradientProgressIndicator(shown)}
+      </View>
+    </Pressable>
   );
 });
 
 export interface UpdateCheckDialogProps {
   open: boolean;
-  /** Android back: the dialog may close early. */
+  /** Back: the dialog may close early. */
   onRequestClose: () => void;
 }
 
 /**
  * The modal checking dialog, shown while `open`; it has no way out of its own but back. In the
- * browser the next one is built while the screen is idle and waits hidden, so a press only
- * shows it.
+ * browser the next one is built hidden ahead of time, so a press only shows it.
  */
 export function UpdateCheckDialog({
   open,
   onRequestClose,
 }: UpdateCheckDialogProps): ReactElement | null {
-  const builtAhead = useBuiltAhead(open);
-  if (!open && !builtAhead) return null;
-  return <CheckingDialog shown={open} onRequestClose={onRequestClose} />;
+  const box = useRef<View>(null);
+  return (
+    // The browser's dialog element takes its name from the labelled content below.
+    <ModalLayer
+      shown={open}
+      onRequestClose={onRequestClose}
+      labelledBy={DIALOG_CONTENT_ID}
+      initialFocus={box}
+      keepMounted
+    >
+      {(shown) => <CheckingDialog shown={shown} box={box} />}
+    </ModalLayer>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { SWITCHER_STYLES, useSwitcherLayers, type SwitcherLayer } from './fade_s
 import type * as Android from './fade_slide_switcher';
 
 // The browser's switcher fades and slides by Web Animations, which the compositor runs, so the
-// message changes leave the page's thread free (the bench's dialog frames on a slow CPU).
+// message changes leave the page's thread free, and keep their pace on a slow phone.
 
 const plainLayer = <K,>(serial: number, key: K): SwitcherLayer<K> => ({ serial, key });
 

@@ -5,7 +5,7 @@ import type * as Android from './fit_text';
 import { scaledText, useTextFit, type TextLayoutSummary } from './text_fit';
 
 // The browser's text has no line events: its lines are read from the page, before the frame is
-// drawn, so a text too large for its room is never shown at that size (the large fonts journey).
+// drawn, so a text too large for its room is never shown at that size.
 
 /** The distinct lines a range of text is drawn on, and how wide it is over all of them. */
 function linesOf(range: Range): { lines: number; width: number } {

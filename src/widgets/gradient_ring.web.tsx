@@ -4,7 +4,7 @@ import type * as Android from './gradient_ring';
 
 // The browser draws the ring with CSS: a conic gradient cut to a ring, revealed by two rotating
 // half-plane clips, then turned, all by Web Animations of transforms, which the compositor runs
-// (the bench's dialog frames on a slow CPU, and the ring journey).
+// and which keeps them smooth on a slow phone while the page's thread is busy.
 
 /** Time the arc takes to grow from nothing to a full circle. */
 export const RING_GROW_MS = 3000 satisfies typeof Android.RING_GROW_MS;

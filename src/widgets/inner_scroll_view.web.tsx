@@ -3,8 +3,8 @@ import { ScrollView, type ViewStyle } from 'react-native';
 
 import type { InnerScrollViewProps } from './inner_scroll_view';
 
-// The browser would pass a wheel or drag that runs past the list's end on to the page around it
-// (the home layout journey scrolls the list past either end and the page must stay put).
+// The browser would pass a wheel or drag that runs past the list's end on to the page around it,
+// which must stay put.
 // react-native-web hands the key to the scroller's CSS; React Native's types do not know it.
 const CONTAIN = { overscrollBehavior: 'contain' } as ViewStyle;
 

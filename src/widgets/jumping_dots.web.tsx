@@ -5,7 +5,7 @@ import type * as Android from './jumping_dots';
 import { DOT_COUNT, DOT_CYCLE_MS, dotKeyframes, dotStyles as styles } from './jumping_dots_look';
 
 // The browser's dots jump by Web Animations of their transform, which the compositor runs, so
-// they cost the page's thread nothing (the bench's dialog frames on a slow CPU; the dots journey).
+// they cost the page's thread nothing and keep their beat on a slow phone.
 
 /** One dot's round as keyframes: its offsets at the schedule's moments, straight lines between. */
 function roundOf(index: number): Keyframe[] {

@@ -1,33 +1,50 @@
-import type { ReactElement, ReactNode } from 'react';
-import { Modal } from 'react-native';
+import type { ReactElement, ReactNode, RefObject } from 'react';
+import { Modal, type View } from 'react-native';
 
 export interface ModalLayerProps {
   /** Drawn over the app and modal; until then hidden, inert and out of the accessibility tree. */
   shown: boolean;
-  /** Android back. */
-  onRequestClose: () => void;
+  /**
+   * Back: Android's back button, and in the browser Back and Escape. Without it the layer has no
+   * way out but its own controls.
+   */
+  onRequestClose?: () => void;
   /** The id of the content that names the layer for assistive technology. */
   labelledBy: string;
-  children: ReactNode;
+  /** Where focus starts in the browser as the layer comes up; the layer itself when left out. */
+  initialFocus?: RefObject<View | HTMLElement | null>;
+  /**
+   * In the browser, built hidden ahead of time while closed, so that a press only shows it; each
+   * opening uses it up, and a fresh one is built for the next.
+   */
+  keepMounted?: boolean;
+  /** A fade in, as Material's dialogs come, or none, as a full-screen ad comes. */
+  animationType?: 'fade' | 'none';
+  children: ReactNode | ((shown: boolean) => ReactNode);
 }
 
-/** A full-screen layer that fades in over the app: on Android, a Modal in a window of its own. */
+/**
+ * A full-screen modal layer over the app: on Android a Modal, a window of its own, which holds
+ * TalkBack and the keyboard and takes the back button through onRequestClose.
+ */
 export function ModalLayer({
   shown,
   onRequestClose,
   labelledBy,
+  animationType,
   children,
-}: ModalLayerProps): ReactElement {
+}: ModalLayerProps): ReactElement | null {
+  if (!shown) return null;
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={animationType ?? 'fade'}
       statusBarTranslucent
-      visible={shown}
+      visible
       onRequestClose={onRequestClose}
       aria-labelledby={labelledBy}
     >
-      {children}
+      {typeof children === 'function' ? children(true) : children}
     </Modal>
   );
 }

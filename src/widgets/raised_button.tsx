@@ -12,6 +12,7 @@ import {
 
 import { IS_WEB } from '@/platform/env';
 
+import { scaledText } from './text_fit';
 import { COLORS, TYPE_SIZES } from './theme';
 
 const MIN_TARGET = 48;
@@ -48,14 +49,6 @@ function rippleFor(textColor: string): string {
     : COLORS.inkOnLight;
 }
 
-// Size and spacing together, so a smaller label is the same label drawn smaller.
-function scaled(labelStyle: StyleProp<TextStyle>, scale: number): TextStyle | undefined {
-  if (scale === 1) return undefined;
-  const { fontSize = TYPE_SIZES.label, letterSpacing = LETTER_SPACING } =
-    StyleSheet.flatten(labelStyle) ?? {};
-  return { fontSize: fontSize * scale, letterSpacing: letterSpacing * scale };
-}
-
 /** A material raised button: a lifted surface that ripples when pressed. */
 export function RaisedButton({
   label,
@@ -87,7 +80,8 @@ export function RaisedButton({
         ]}
       >
         <Text
-          style={[styles.label, { color: textColor }, labelStyle, scaled(labelStyle, labelScale)]}
+          // Size and spacing together, so a smaller label is the same label drawn smaller.
+          style={scaledText([styles.label, { color: textColor }, labelStyle], labelScale)}
           onLayout={onLabelLayout}
         >
           {label}

@@ -1,6 +1,5 @@
-import { useSyncExternalStore } from 'react';
-
 import { adSettings, buildNotices, consentSettings } from '@/config';
+import { createStore, useStore } from '@/external_store';
 import { adSdk } from '@/platform/ad_sdk';
 import { printLine } from '@/platform/log';
 
@@ -17,24 +16,15 @@ export interface AdState {
   privacyChoices: boolean;
 }
 
-let state: AdState = Object.freeze({ on: false, privacyChoices: false });
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const adState = createStore<AdState>(Object.freeze({ on: false, privacyChoices: false }));
 
 /** The ad state, drawn again wherever it is read once ads turn on. */
 export function useAdState(): AdState {
-  return useSyncExternalStore(subscribe, () => state);
+  return useStore(adState);
 }
 
 function turnOn(privacyChoices: boolean): void {
-  state = Object.freeze({ on: true, privacyChoices });
-  listeners.forEach((listener) => listener());
+  adState.set(Object.freeze({ on: true, privacyChoices }));
 }
 
 /**

@@ -1,17 +1,10 @@
-import {
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import { createPortal } from 'react-dom';
+import { useRef, type CSSProperties, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '@/external_store';
 import { LEADERBOARD } from '@/platform/ad_sdk/banner_fit';
 import { demoAdShows, type DemoBannerDrawingProps } from '@/platform/ad_sdk/index.web';
-import { holdModalLayer } from '@/platform/focus_layer/layer';
+import { ModalLayer } from '@/widgets/modal_layer.web';
 
 // The demo network's own drawings, in its own colours rather than the app's theme: an ad and a
 // consent form are drawn by their network. They come with the code loaded after the splash.
@@ -37,49 +30,14 @@ const bannerStyles = StyleSheet.create({
   bannerText: { color: '#616161', fontSize: 14 },
 });
 
-/** Above the navigation stack and any modal the app opens, whatever their stacking. */
-const TOP_LAYER = 2147483647;
-
-const PAGE_LAYER: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: TOP_LAYER,
+const PAGE: CSSProperties = {
+  flex: 1,
+  position: 'relative',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   fontFamily: 'Roboto, system-ui, sans-serif',
 };
-
-interface PageDialogProps {
-  titleId: string;
-  style: CSSProperties;
-  /** The control that takes focus as the dialog comes up. */
-  start: React.RefObject<HTMLButtonElement | null>;
-  children: ReactNode;
-}
-
-/** A modal dialog over the whole page, at the end of it, named by its title. */
-function PageDialog({ titleId, style, start, children }: PageDialogProps): ReactElement {
-  const layer = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const node = layer.current;
-    if (node === null) return;
-    // Focus comes in from wherever it was; the page under it is out of reach until it closes.
-    return holdModalLayer(node, { initialFocus: start.current ?? undefined });
-  }, [start]);
-  return createPortal(
-    <div
-      ref={layer}
-      role="dialog"
-      aria-modal
-      aria-labelledby={titleId}
-      style={{ ...PAGE_LAYER, ...style }}
-    >
-      {children}
-    </div>,
-    document.body,
-  );
-}
 
 const INTERSTITIAL_TITLE_ID = 'demo-interstitial-title';
 
@@ -87,15 +45,24 @@ const INTERSTITIAL_TITLE_ID = 'demo-interstitial-title';
 function DemoInterstitial({ close }: { close: () => void }): ReactElement {
   const closeButton = useRef<HTMLButtonElement>(null);
   return (
-    <PageDialog titleId={INTERSTITIAL_TITLE_ID} style={styles.interstitial} start={closeButton}>
-      <div id={INTERSTITIAL_TITLE_ID} style={styles.adTitle}>
-        Demo interstitial
+    // Back closes it, as the phone's back closes a full-screen ad.
+    <ModalLayer
+      shown
+      onRequestClose={close}
+      labelledBy={INTERSTITIAL_TITLE_ID}
+      initialFocus={closeButton}
+      animationType="none"
+    >
+      <div style={{ ...PAGE, ...styles.interstitial }}>
+        <div id={INTERSTITIAL_TITLE_ID} style={styles.adTitle}>
+          Demo interstitial
+        </div>
+        <div style={styles.adNote}>A stand-in ad of the web preview. It earns nothing.</div>
+        <button ref={closeButton} type="button" style={styles.closeAd} onClick={close}>
+          Close ad
+        </button>
       </div>
-      <div style={styles.adNote}>A stand-in ad of the web preview. It earns nothing.</div>
-      <button ref={closeButton} type="button" style={styles.closeAd} onClick={close}>
-        Close ad
-      </button>
-    </PageDialog>
+    </ModalLayer>
   );
 }
 
@@ -119,24 +86,27 @@ function answerStyle(filled: boolean): CSSProperties {
 function DemoConsentForm({ answer }: { answer: () => void }): ReactElement {
   const accept = useRef<HTMLButtonElement>(null);
   return (
-    <PageDialog titleId={CONSENT_TITLE_ID} style={styles.consentLayer} start={accept}>
-      <div style={styles.card}>
-        <div id={CONSENT_TITLE_ID} style={styles.formTitle}>
-          Demo consent form
-        </div>
-        <div style={styles.formNote}>
-          A stand-in for the form Google shows where consent is asked. It stores nothing.
-        </div>
-        <div style={styles.answers}>
-          <button ref={accept} type="button" style={answerStyle(true)} onClick={answer}>
-            Accept
-          </button>
-          <button type="button" style={answerStyle(false)} onClick={answer}>
-            Manage
-          </button>
+    // Only an answer closes it.
+    <ModalLayer shown labelledBy={CONSENT_TITLE_ID} initialFocus={accept} animationType="none">
+      <div style={{ ...PAGE, ...styles.consentLayer }}>
+        <div style={styles.card}>
+          <div id={CONSENT_TITLE_ID} style={styles.formTitle}>
+            Demo consent form
+          </div>
+          <div style={styles.formNote}>
+            A stand-in for the form Google shows where consent is asked. It stores nothing.
+          </div>
+          <div style={styles.answers}>
+            <button ref={accept} type="button" style={answerStyle(true)} onClick={answer}>
+              Accept
+            </button>
+            <button type="button" style={answerStyle(false)} onClick={answer}>
+              Manage
+            </button>
+          </div>
         </div>
       </div>
-    </PageDialog>
+    </ModalLayer>
   );
 }
 

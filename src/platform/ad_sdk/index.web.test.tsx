@@ -221,6 +221,29 @@ describe('demo consent region', () => {
     expect(closed).toBe(true);
   });
 
+  it('shows no interstitial while the form is up; the ad stays loaded for a show after', async () => {
+    const { sdk, listener, showOverlay, answer } = withForm();
+    const start = sdk.initialize('', null);
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    await act(async () => answer());
+    await start;
+    loaded(sdk);
+    sdk.showPrivacyChoices();
+    sdk.showInterstitial(ANDROID_UNIT);
+    jest.advanceTimersByTime(1000);
+    expect(showOverlay).not.toHaveBeenCalled();
+    expect(listener.onAdDisplayed).not.toHaveBeenCalled();
+    expect(listener.onAdDisplayFailed).not.toHaveBeenCalled();
+
+    await act(async () => answer());
+    await expect(sdk.isInterstitialReady(ANDROID_UNIT)).resolves.toBe(true);
+    sdk.showInterstitial(ANDROID_UNIT);
+    jest.advanceTimersByTime(0);
+    expect(showOverlay).toHaveBeenCalledTimes(1);
+  });
+
   it('without a form starts outside any consent region and has no choices to show', async () => {
     const { sdk } = setup();
     const start = sdk.initialize('', null);

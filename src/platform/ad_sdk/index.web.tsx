@@ -128,7 +128,8 @@ export function createDemoAdSdk(inConsentRegion: boolean): {
     },
     isInterstitialReady: () => Promise.resolve(initialized && cache === 'cached'),
     showInterstitial() {
-      if (!initialized) return;
+      // No ad over the consent form: the person is busy with it, as with a page out of sight.
+      if (!initialized || shows.read().consentForm !== null) return;
       if (cache !== 'cached') {
         nextTick(() =>
           slot.emit('onAdDisplayFailed', DEMO_AD, {

@@ -1,5 +1,5 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import type { RefObject } from 'react';
+import type { ComponentType, ReactElement, RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { ReadableStore } from '@/external_store';
@@ -11,6 +11,8 @@ import type { followScreenFocus } from './screen_focus.web';
 export interface BrowserPagePieces {
   followBrowserHistory?: typeof followBrowserHistory;
   followScreenFocus?: typeof followScreenFocus;
+  /** What the demo ad network has up over the whole page: its ad, its consent form. */
+  DemoAdLayers?: ComponentType;
 }
 
 /**
@@ -22,3 +24,10 @@ export function useBrowserPage<P extends ParamListBase>(
   _main: RefObject<View | null>,
   _pieces: ReadableStore<BrowserPagePieces | null>,
 ): void {}
+
+/** On Android the ad SDK draws its ads and forms in windows of its own. */
+export function BrowserPageLayers(_props: {
+  pieces: ReadableStore<BrowserPagePieces | null>;
+}): ReactElement | null {
+  return null;
+}

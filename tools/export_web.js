@@ -1,10 +1,10 @@
 // Exports the browser build with the Expo CLI, offline.
 const path = require('node:path');
 
-const { run } = require('../../scripts/lib/cli');
+const { run } = require('./cli');
 
 // The repo root, found without relying on module globals.
-const REPO = path.dirname(require.resolve('../../package.json'));
+const REPO = path.dirname(require.resolve('../package.json'));
 
 /**
  * @param {string} outDir absolute or repo-relative output directory

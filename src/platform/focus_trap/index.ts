@@ -1,8 +1,10 @@
-// Modal layers over the browser's page (the checking dialog, the demo ad): plain DOM, for the
-// browser build only.
+// The focus trap of the browser's modal layers (the checking dialog, the demo ad and consent
+// form): plain DOM, for the browser build only.
 import { canTakeFocus, controlsIn, firstControl, focusNode } from './controls';
 
-export interface LayerOptions {
+export { focusNode, screenStart } from './controls';
+
+export interface FocusTrapOptions {
   /** Takes focus as the layer comes up; the layer's own box when left out. */
   initialFocus?: HTMLElement;
   /** Escape while this layer is on top, as Android's back would be. */
@@ -10,7 +12,7 @@ export interface LayerOptions {
 }
 
 /** Gives the page back, focus included; safe to call twice. */
-export type ReleaseLayer = () => void;
+export type ReleaseFocusTrap = () => void;
 
 interface Layer {
   root: HTMLElement;
@@ -109,8 +111,18 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
-// A click on the layer's own backdrop, or a modal of the toolkit pulling focus to its frame, would
-// leave focus on a box with nothing to say: it goes back to the layer's start.
+// A press on the top layer off its controls (its backdrop, a title) would take focus from the
+// layer to the page's body, where Enter and Space do nothing: focus stays where it is instead.
+function keepFocusOnPress(event: MouseEvent): void {
+  const top = layers.at(-1);
+  const target = event.target;
+  if (!top || !(target instanceof Node) || !top.root.contains(target)) return;
+  if (controlsIn(top.root).some((control) => control.contains(target))) return;
+  event.preventDefault();
+}
+
+// A modal of the toolkit pulling focus to its frame would leave focus on a box with nothing to
+// say: it goes back to the layer's start.
 function onFocusIn(event: FocusEvent): void {
   const top = layers.at(-1);
   if (top && event.target instanceof Node && !top.root.contains(event.target)) {
@@ -122,6 +134,7 @@ function listen(on: boolean): void {
   const method = on ? document.addEventListener : document.removeEventListener;
   PRESSES.forEach((type) => method.call(document, type, swallowCovered, true));
   method.call(document, 'keydown', onKeyDown as EventListener, true);
+  method.call(document, 'mousedown', keepFocusOnPress as EventListener, true);
   method.call(document, 'focusin', onFocusIn as EventListener, true);
 }
 
@@ -153,12 +166,12 @@ function release(layer: Layer): void {
 }
 
 /**
- * Makes `root` the page's one modal layer until released: focus moves into it (from wherever it
- * was), everything else is inert and hidden from screen readers, presses sent to the rest are
- * dropped, Tab stays inside, Escape goes to the top layer. Released, it gives focus back to the
- * control it took it from when that is still shown, else to the first control below.
+ * Traps focus in `root`, the page's top modal layer, until released: focus moves into it (from
+ * wherever it was), everything else is inert and hidden from screen readers, presses sent to the
+ * rest are dropped, Tab stays inside, Escape goes to the top layer. Released, it gives focus back
+ * to the control it took it from when that is still shown, else to the first control below.
  */
-export function holdModalLayer(root: HTMLElement, options: LayerOptions = {}): ReleaseLayer {
+export function trapFocus(root: HTMLElement, options: FocusTrapOptions = {}): ReleaseFocusTrap {
   const active = document.activeElement;
   const layer: Layer = {
     root,

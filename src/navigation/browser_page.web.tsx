@@ -1,5 +1,5 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import { useEffect, type RefObject } from 'react';
+import { useEffect, type ReactElement, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { useStore, type ReadableStore } from '@/external_store';
@@ -36,3 +36,18 @@ export function useBrowserPage<P extends ParamListBase>(
 }
 
 useBrowserPage satisfies typeof Android.useBrowserPage;
+
+/**
+ * What the code loaded after the splash draws over the whole page, once it is there: the demo ad
+ * network's ad and consent form, which may come before the app (during the ad start).
+ */
+export function BrowserPageLayers({
+  pieces,
+}: {
+  pieces: ReadableStore<Android.BrowserPagePieces | null>;
+}): ReactElement | null {
+  const DemoAdLayers = useStore(pieces)?.DemoAdLayers;
+  return DemoAdLayers ? <DemoAdLayers /> : null;
+}
+
+BrowserPageLayers satisfies typeof Android.BrowserPageLayers;

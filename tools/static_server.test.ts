@@ -4,7 +4,7 @@ import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
 
-const { startStaticServer } = require('../../e2e/support/static_server') as {
+const { startStaticServer } = require('./static_server') as {
   startStaticServer(
     root: string,
     options?: { gzip?: boolean },

@@ -1,10 +1,10 @@
-import type * as Android from './next_task';
+import type * as Android from './post_task';
 
 /**
  * Runs `run` in a task of its own, as soon as the page has drawn and handled its input: a message
  * to itself, which, unlike a timer, no browser clamps to 4 ms or more when timers nest.
  */
-export function inNextTask(run: () => void): () => void {
+export function postTask(run: () => void): () => void {
   let cancelled = false;
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
@@ -18,4 +18,4 @@ export function inNextTask(run: () => void): () => void {
   };
 }
 
-inNextTask satisfies typeof Android.inNextTask;
+postTask satisfies typeof Android.postTask;
