@@ -4,33 +4,17 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useEffect } from 'react';
 
-import { APP_ADDRESS } from './app_address';
+import {
+  APP_ADDRESS,
+  followStack,
+  isOpenOverlay,
+  overlayLeaving,
+  overlayLeft,
+  type Mark,
+} from '@/platform/page_history';
 
 // The browser's Back and Forward buttons walk the app's stack, as the system's back does on Android.
-
-/** What the app writes into each history entry it owns: whose it is and how deep the stack was. */
-interface Mark {
-  app: string;
-  depth: number;
-  /** Set on the entry an open overlay owns over its screen's entry. */
-  overlay?: number;
-}
-
-/** The stack being followed: its session, and the depth of the entry the browser is on. */
-let following: { session: string; depth: () => number } | null = null;
-/** The overlay whose entry is in the browser now; any other overlay entry is left over. */
-let liveOverlay: number | null = null;
-let overlays = 0;
-/**
- * An overlay closed some other way is taking its entry away (a Back of its own, which the browser
- * runs later): the stack's changes meanwhile wait for it, so a screen pushed as the overlay closes
- * (the maker page after its ad) gets its entry after that Back, not before it.
- */
-let leavingOverlay = false;
-/** Overlays opened meanwhile, which take their entries once it has gone. */
-const afterLeaving: (() => void)[] = [];
 
 function markOf(value: unknown, session: string): Mark | null {
   const mark = value as Partial<Mark> | null;
@@ -56,7 +40,7 @@ function follow<P extends ParamListBase>(container: NavigationContainerRefWithCu
 
   const onState = () => {
     const state = container.getRootState();
-    if (!state || leavingOverlay) return;
+    if (!state || overlayLeaving()) return;
     const depth = state.index;
     if (depth > at) {
       // A push: the entries ahead are forgotten, as the browser forgets them.
@@ -75,10 +59,8 @@ function follow<P extends ParamListBase>(container: NavigationContainerRefWithCu
   };
 
   const onPopState = (event: PopStateEvent) => {
-    if (leavingOverlay) {
-      leavingOverlay = false;
-      onState();
-      afterLeaving.splice(0).forEach((takeEntry) => takeEntry());
+    if (overlayLeaving()) {
+      overlayLeft(onState);
       return;
     }
     const entry = markOf(event.state, session);
@@ -88,7 +70,7 @@ function follow<P extends ParamListBase>(container: NavigationContainerRefWithCu
       window.history.back();
       return;
     }
-    if (entry.overlay !== undefined && entry.overlay !== liveOverlay) {
+    if (entry.overlay !== undefined && !isOpenOverlay(entry.overlay)) {
       // A closed overlay's entry, as Forward finds it after Back closed it: nothing to open again.
       window.history.back();
       return;
@@ -105,12 +87,11 @@ function follow<P extends ParamListBase>(container: NavigationContainerRefWithCu
 
   const stopState = container.addListener('state', onState);
   window.addEventListener('popstate', onPopState);
-  const followed = { session, depth: () => at };
-  following = followed;
+  const stopFollowing = followStack({ session, depth: () => at });
   return () => {
     stopState();
     window.removeEventListener('popstate', onPopState);
-    if (following === followed) following = null;
+    stopFollowing();
   };
 }
 
@@ -131,48 +112,4 @@ export function followBrowserHistory<P extends ParamListBase>(
     stopWaiting();
     stop?.();
   };
-}
-
-/**
- * While `open`, what is open owns a history entry of its own over its screen's: the browser's Back
- * closes it through `onBack` and leaves the screen as it is, and Forward finds no screen to open
- * under it. Closed any other way, it takes its entry away.
- */
-export function useHistoryEntryWhile(open: boolean, onBack: () => void): void {
-  useEffect(() => {
-    if (!open || following === null) return;
-    const followed = following;
-    overlays += 1;
-    const id = overlays;
-    const left = (state: unknown) => (state as Mark | null)?.overlay !== id;
-    const onPopState = (event: PopStateEvent) => {
-      if (liveOverlay !== id || !left(event.state)) return;
-      liveOverlay = null;
-      onBack();
-    };
-    let opened = false;
-    const takeEntry = () => {
-      opened = true;
-      const own: Mark = { app: followed.session, depth: followed.depth(), overlay: id };
-      window.history.pushState(own, '', APP_ADDRESS);
-      liveOverlay = id;
-      window.addEventListener('popstate', onPopState);
-    };
-    // One that opens as another closes (the check's ad as its dialog goes) waits for that Back.
-    if (leavingOverlay) afterLeaving.push(takeEntry);
-    else takeEntry();
-    return () => {
-      if (!opened) {
-        afterLeaving.splice(afterLeaving.indexOf(takeEntry), 1);
-        return;
-      }
-      window.removeEventListener('popstate', onPopState);
-      if (liveOverlay !== id) return;
-      liveOverlay = null;
-      if (!left(window.history.state)) {
-        leavingOverlay = true;
-        window.history.back();
-      }
-    };
-  }, [open, onBack]);
 }

@@ -3,8 +3,8 @@ import { useEffect, type ReactElement, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { useStore, type ReadableStore } from '@/external_store';
+import { APP_ADDRESS } from '@/platform/page_history';
 
-import { APP_ADDRESS } from './app_address';
 import type * as Android from './browser_page';
 
 /**

@@ -1,11 +1,11 @@
 import { memo, useRef, type ReactElement, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ModalLayer } from '@/platform/modal_layer';
 import { FitText } from '@/widgets/fit_text';
 import { GradientRing } from '@/widgets/gradient_ring';
 import { JumpingDots } from '@/widgets/jumping_dots';
 import { DOTS_WIDTH } from '@/widgets/jumping_dots_look';
-import { ModalLayer } from '@/widgets/modal_layer';
 import { COLORS, TYPE_SIZES } from '@/widgets/theme';
 
 import { AutoTextChanger } from './text_changer';

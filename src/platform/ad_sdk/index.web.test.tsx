@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { DemoBanner } from '@/ads/demo_network/demo_drawings.web';
 import { recordingListener } from '@/test/fake_ad_sdk';
 
+import { DemoBanner } from './demo_drawings.web';
 import { createDemoAdSdk, drawDemoBannerWith } from './index.web';
 import type { BannerListener } from './types';
 

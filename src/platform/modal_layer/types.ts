@@ -1,5 +1,5 @@
-import type { ReactElement, ReactNode, RefObject } from 'react';
-import { Modal, type View } from 'react-native';
+import type { ReactNode, RefObject } from 'react';
+import type { View } from 'react-native';
 
 export interface ModalLayerProps {
   /** Drawn over the app and modal; until then hidden, inert and out of the accessibility tree. */
@@ -21,30 +21,4 @@ export interface ModalLayerProps {
   /** A fade in, as Material's dialogs come, or none, as a full-screen ad comes. */
   animationType?: 'fade' | 'none';
   children: ReactNode | ((shown: boolean) => ReactNode);
-}
-
-/**
- * A full-screen modal layer over the app: on Android a Modal, a window of its own, which holds
- * TalkBack and the keyboard and takes the back button through onRequestClose.
- */
-export function ModalLayer({
-  shown,
-  onRequestClose,
-  labelledBy,
-  animationType,
-  children,
-}: ModalLayerProps): ReactElement | null {
-  if (!shown) return null;
-  return (
-    <Modal
-      transparent
-      animationType={animationType ?? 'fade'}
-      statusBarTranslucent
-      visible
-      onRequestClose={onRequestClose}
-      aria-labelledby={labelledBy}
-    >
-      {typeof children === 'function' ? children(true) : children}
-    </Modal>
-  );
 }

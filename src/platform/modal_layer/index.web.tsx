@@ -10,10 +10,13 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 
-import { useHistoryEntryWhile } from '@/navigation/browser_history.web';
 import { trapFocus } from '@/platform/focus_trap';
+import { useHistoryEntryWhile } from '@/platform/page_history';
 
-import type * as Android from './modal_layer';
+import type * as Android from './index.native';
+import type { ModalLayerProps } from './types';
+
+export type * from './types';
 
 // The browser's layer is a plain node at the end of the page, so it can be built and laid out
 // while hidden and shown by a change of a few attributes: react-native-web's Modal mounts its
@@ -75,7 +78,7 @@ function PageLayer({
   initialFocus,
   animationType = 'fade',
   children,
-}: Android.ModalLayerProps): ReactElement {
+}: ModalLayerProps): ReactElement {
   const layer = useRef<HTMLDivElement>(null);
   const [faded, setFaded] = useState(animationType === 'none');
   const onRequestCloseRef = useRef(onRequestClose);
@@ -136,7 +139,7 @@ function PageLayer({
  * Escape and a history entry of its own for Back, and, given `keepMounted`, built hidden ahead of
  * time so that a press only shows it.
  */
-export function ModalLayer(props: Android.ModalLayerProps): ReactElement | null {
+export function ModalLayer(props: ModalLayerProps): ReactElement | null {
   const keptMounted = useKeptMounted(props.keepMounted ?? false, props.shown);
   if (!props.shown && !keptMounted) return null;
   return <PageLayer {...props} />;

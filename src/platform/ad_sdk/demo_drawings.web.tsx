@@ -7,9 +7,10 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '@/external_store';
-import { LEADERBOARD } from '@/platform/ad_sdk/banner_fit';
-import { demoAdShows, type DemoBannerDrawingProps } from '@/platform/ad_sdk/index.web';
-import { ModalLayer } from '@/widgets/modal_layer.web';
+import { ModalLayer } from '@/platform/modal_layer/index.web';
+
+import { LEADERBOARD } from './banner_fit';
+import { demoAdShows, type DemoBannerDrawingProps } from './index.web';
 
 // The demo network's own drawings, in its own colours rather than the app's theme: an ad and a
 // consent form are drawn by their network. They come with the code loaded after the splash.
