@@ -71,7 +71,11 @@ describe('consent settings', () => {
 
   it('hands the consent flow the policy, the terms when set, and the manifest the app id', () => {
     expect(
-      readStoreSettings({ ...store, TERMS_OF_SERVICE_URL: 'https://example.com/terms' }, true),
+      readStoreSettings(
+        { ...store, TERMS_OF_SERVICE_URL: 'https://example.com/terms' },
+        true,
+        true,
+      ),
     ).toEqual({
       consent: {
         privacyPolicyUrl: 'https://example.com/privacy',
@@ -80,7 +84,7 @@ describe('consent settings', () => {
       admobAppId: 'ca-app-pub-1234567890123456~1234567890',
       notices: [],
     });
-    expect(readStoreSettings(store, true).consent).toEqual({
+    expect(readStoreSettings(store, true, true).consent).toEqual({
       privacyPolicyUrl: 'https://example.com/privacy',
     });
   });
@@ -114,23 +118,47 @@ describe('consent settings', () => {
     ['ADMOB_APP_ID', 'ca-app-pub-123456789012345~1234567890'],
     ['ADMOB_APP_ID', 'ca-app-pub-1234567890123456/1234567890'],
     ['ADMOB_APP_ID', 'ca-app-pub-1234567890123456~12345678901'],
+    ['CONSENT_DEBUG_GEOGRAPHY', 'eea'],
   ])('stops any build when %s is malformed (%s)', (name, value) => {
     for (const release of [false, true]) {
-      expect(() => readStoreSettings({ ...store, [name]: value }, release)).toThrow(name);
+      expect(() => readStoreSettings({ ...store, [name]: value }, release, true)).toThrow(name);
     }
   });
 
   it.each(['PRIVACY_POLICY_URL', 'ADMOB_APP_ID'])(
     'stops a release build without %s, naming it',
     (name) => {
-      expect(() => readStoreSettings({ ...store, [name]: ' ' }, true)).toThrow(
+      expect(() => readStoreSettings({ ...store, [name]: ' ' }, true, true)).toThrow(
         `A release build needs the build setting ${name}.`,
       );
     },
   );
 
-  it("runs a development build without the consent flow and on Google's sample app id, saying so", () => {
-    expect(readStoreSettings({}, false)).toEqual({
+  it('stops a development or preview build that has ads but no privacy policy, naming it', () => {
+    expect(() => readStoreSettings({}, false, true)).toThrow(
+      'A build with ads needs the build setting PRIVACY_POLICY_URL.',
+    );
+    // With the policy it runs, on Google's sample app id where it has none of its own.
+    expect(
+      readStoreSettings({ PRIVACY_POLICY_URL: 'https://example.com/privacy' }, false, true),
+    ).toEqual({
+      consent: { privacyPolicyUrl: 'https://example.com/privacy' },
+      admobAppId: 'ca-app-pub-3940256099942544~3347511713',
+      notices: ["AdMob app id: Google's sample one, as this build has no ADMOB_APP_ID"],
+    });
+  });
+
+  it('lets a development build test the consent form as under GDPR, and stops a release build that would', () => {
+    expect(
+      readStoreSettings({ ...store, CONSENT_DEBUG_GEOGRAPHY: 'gdpr' }, false, true).consent,
+    ).toEqual({ privacyPolicyUrl: 'https://example.com/privacy', debugGeography: 'gdpr' });
+    expect(() =>
+      readStoreSettings({ ...store, CONSENT_DEBUG_GEOGRAPHY: 'gdpr' }, true, true),
+    ).toThrow('A release build must not set CONSENT_DEBUG_GEOGRAPHY');
+  });
+
+  it("runs a development build without ads without the consent flow, on Google's sample app id, saying so", () => {
+    expect(readStoreSettings({}, false, false)).toEqual({
       consent: null,
       admobAppId: 'ca-app-pub-3940256099942544~3347511713',
       notices: [
@@ -140,7 +168,8 @@ describe('consent settings', () => {
     });
     // Terms alone turn nothing on: the flow needs the policy.
     expect(
-      readStoreSettings({ TERMS_OF_SERVICE_URL: 'https://example.com/terms' }, false).consent,
+      readStoreSettings({ TERMS_OF_SERVICE_URL: 'https://example.com/terms' }, false, false)
+        .consent,
     ).toBeNull();
   });
 });
@@ -211,6 +240,27 @@ describe('the config each build gets', () => {
       consent: { privacyPolicyUrl: 'https://example.com/privacy' },
       notices: [],
     });
+  });
+
+  it.each<Record<string, string>>([
+    {},
+    { APP_VARIANT: 'development' },
+    { APP_VARIANT: 'preview' },
+    { EAS_BUILD_PROFILE: 'preview' },
+  ])('%p with the ad settings and no privacy policy stops, naming it', (env) => {
+    expect(() => configFor({ ...env, PRIVACY_POLICY_URL: '' })).toThrow(
+      'needs the build setting PRIVACY_POLICY_URL',
+    );
+  });
+
+  it('builds without ads and without the consent flow when neither is set', () => {
+    const replaced = jest.replaceProperty(process, 'env', { NODE_ENV: 'test' });
+    try {
+      const config = resolveConfig({ config: {} } as never);
+      expect(config.extra).toMatchObject({ ads: null, consent: null });
+    } finally {
+      replaced.restore();
+    }
   });
 
   it('names the EAS project only when the environment does', () => {

@@ -62,6 +62,8 @@ export function readAdSettings(env: Env, release: boolean): AdSettings | null {
 export interface ConsentSettings {
   privacyPolicyUrl: string;
   termsOfServiceUrl?: string;
+  /** A development build's test of the consent form: the SDK takes the person to be under GDPR. */
+  debugGeography?: 'gdpr';
 }
 
 export interface StoreSettings {
@@ -92,12 +94,18 @@ function formed(
 
 /**
  * Reads the consent settings: a release build stops without the privacy-policy URL or the AdMob
- * app id; elsewhere the consent flow is off without the first and the sample app id stands in.
+ * app id, and any build with ads without the first, as no ad may be shown without consent asked;
+ * a development build without ads runs without the flow, and the sample app id stands in.
  */
-export function readStoreSettings(env: Env, release: boolean): StoreSettings {
+export function readStoreSettings(env: Env, release: boolean, withAds: boolean): StoreSettings {
   const privacyPolicyUrl = formed(env, 'PRIVACY_POLICY_URL', CONSENT_SETTING_FORMS.url);
   const termsOfServiceUrl = formed(env, 'TERMS_OF_SERVICE_URL', CONSENT_SETTING_FORMS.url);
   const admobAppId = formed(env, 'ADMOB_APP_ID', CONSENT_SETTING_FORMS.admobAppId);
+  const debugGeography = formed(
+    env,
+    'CONSENT_DEBUG_GEOGRAPHY',
+    CONSENT_SETTING_FORMS.debugGeography,
+  );
   const missing = [
     ...(privacyPolicyUrl ? [] : ['PRIVACY_POLICY_URL']),
     ...(admobAppId ? [] : ['ADMOB_APP_ID']),
@@ -105,13 +113,23 @@ export function readStoreSettings(env: Env, release: boolean): StoreSettings {
   if (release && missing.length > 0) {
     throw new Error(`A release build needs the build setting ${missing.join(', ')}.`);
   }
+  if (withAds && !privacyPolicyUrl) {
+    throw new Error('A build with ads needs the build setting PRIVACY_POLICY_URL.');
+  }
+  if (release && debugGeography) {
+    throw new Error('A release build must not set CONSENT_DEBUG_GEOGRAPHY: it is for test phones.');
+  }
   const notices: string[] = [];
   if (!privacyPolicyUrl) notices.push('Consent flow is off: this build has no PRIVACY_POLICY_URL');
   if (!admobAppId)
     notices.push("AdMob app id: Google's sample one, as this build has no ADMOB_APP_ID");
   return {
     consent: privacyPolicyUrl
-      ? { privacyPolicyUrl, ...(termsOfServiceUrl ? { termsOfServiceUrl } : {}) }
+      ? {
+          privacyPolicyUrl,
+          ...(termsOfServiceUrl ? { termsOfServiceUrl } : {}),
+          ...(debugGeography ? { debugGeography: 'gdpr' as const } : {}),
+        }
       : null,
     admobAppId: admobAppId ?? SAMPLE_ADMOB_APP_ID,
     notices,
@@ -149,52 +167,55 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
-const storeSettings = () => readStoreSettings(process.env, isReleaseBuild(process.env));
-
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: APP_IDENTITY.name,
-  slug: 'android12-update',
-  version: APP_IDENTITY.version,
-  orientation: 'portrait',
-  // The screens are drawn for a light theme: a phone in dark mode must not turn them dark.
-  userInterfaceStyle: 'light',
-  icon: './assets/images/icon.png',
-  platforms: ['android', 'web'],
-  android: {
-    package: 'com.android12update.app',
-    versionCode: 1,
-    adaptiveIcon: {
-      foregroundImage: './assets/images/adaptive-icon.png',
-      backgroundColor: THEME.colors.splashGreen,
-    },
-    // The app stores nothing, so there is nothing to back up.
-    allowBackup: false,
-    permissions: ANDROID_PERMISSIONS,
-    blockedPermissions: BLOCKED_PERMISSIONS,
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
-  plugins: [
-    // Prebuild adds the dev client to every build; outside development it gets no URL scheme.
-    ...(isDevelopmentBuild(process.env)
-      ? []
-      : [['expo-dev-client', { addGeneratedScheme: false }] satisfies [string, object]]),
-    'expo-status-bar',
-    [
-      'expo-splash-screen',
-      {
-        image: './assets/images/splash-icon.png',
-        imageWidth: 200,
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const release = isReleaseBuild(process.env);
+  const ads = readAdSettings(process.env, release);
+  const store = readStoreSettings(process.env, release, ads !== null);
+  return {
+    ...config,
+    name: APP_IDENTITY.name,
+    slug: 'android12-update',
+    version: APP_IDENTITY.version,
+    orientation: 'portrait',
+    // The screens are drawn for a light theme: a phone in dark mode must not turn them dark.
+    userInterfaceStyle: 'light',
+    icon: './assets/images/icon.png',
+    platforms: ['android', 'web'],
+    android: {
+      package: 'com.android12update.app',
+      versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
         backgroundColor: THEME.colors.splashGreen,
       },
+      // The one thing the app keeps, the do-not-sell choice, stays on the phone: no backup takes it.
+      allowBackup: false,
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: BLOCKED_PERMISSIONS,
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+    plugins: [
+      // Prebuild adds the dev client to every build; outside development it gets no URL scheme.
+      ...(isDevelopmentBuild(process.env)
+        ? []
+        : [['expo-dev-client', { addGeneratedScheme: false }] satisfies [string, object]]),
+      'expo-status-bar',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/splash-icon.png',
+          imageWidth: 200,
+          backgroundColor: THEME.colors.splashGreen,
+        },
+      ],
+      // Google's consent library and the AdMob app id it needs, in the generated Android project.
+      ['./plugins/with_consent', { admobAppId: store.admobAppId }],
     ],
-    // Google's consent library and the AdMob app id it needs, in the generated Android project.
-    ['./plugins/with_consent', { admobAppId: storeSettings().admobAppId }],
-  ],
-  extra: {
-    ads: readAdSettings(process.env, isReleaseBuild(process.env)),
-    consent: storeSettings().consent,
-    notices: storeSettings().notices,
-    ...easExtra(process.env),
-  },
-});
+    extra: {
+      ads,
+      consent: store.consent,
+      notices: store.notices,
+      ...easExtra(process.env),
+    },
+  };
+};

@@ -11,6 +11,11 @@ const NATIVE_ONLY = [
   { name: 'react-native-applovin-max', message: 'Use src/platform/ad_sdk.' },
   { name: 'react-native-tcp-socket', message: 'Use src/platform/reachability.' },
   { name: 'expo-device', message: 'Use src/platform/device_info.' },
+  {
+    name: '@react-native-async-storage/async-storage',
+    message: 'Use src/platform/key_value_store.',
+  },
+  { name: 'expo-intent-launcher', message: 'Use src/platform/system_settings.' },
   { name: 'react-native', importNames: ['Linking'], message: 'Use src/platform/url_launcher.' },
   { name: 'react-native', importNames: ['AppState'], message: 'Use src/platform/app_state.' },
 ];

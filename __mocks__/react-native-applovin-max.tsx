@@ -61,6 +61,13 @@ export const AppLovinMAX = {
 
 export default AppLovinMAX;
 
+export const Privacy = {
+  setHasUserConsent: jest.fn((_hasUserConsent: boolean) => {}),
+  hasUserConsent: jest.fn(() => Promise.resolve(false)),
+  setDoNotSell: jest.fn((_doNotSell: boolean) => {}),
+  isDoNotSell: jest.fn(() => Promise.resolve(false)),
+};
+
 export const InterstitialAd = {
   isAdReady: jest.fn((_adUnitId: string) => Promise.resolve(false)),
   loadAd: jest.fn((_adUnitId: string) => {}),

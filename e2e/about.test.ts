@@ -5,6 +5,7 @@ import {
   appSessionsPerTest,
   backButton,
   baseUrl,
+  boot,
   boxOf,
   button,
   clippedTexts,
@@ -12,8 +13,11 @@ import {
   isSeen,
   isShown,
   overlap,
+  seen,
+  settle,
   sights,
   toHome,
+  waitForInPage,
   waitForText,
 } from './helpers';
 import { systemFontAt } from './support/font_scale';
@@ -26,7 +30,20 @@ const STATEMENT =
   'This app does not download or install updates. It shows what your phone reports about ' +
   "itself and links to each maker's Android 12 pages. It is not made by or affiliated with " +
   'Google or any phone maker.';
-const CONTENT = ['Android 12 Update', 'Version 1.0.0', STATEMENT, 'Ads are served by AppLovin.'];
+const UPDATE_SCREEN =
+  "Your phone's own system update screen is where updates are checked for and installed.";
+const DO_NOT_SELL = 'Do not sell or share my personal information';
+const CONTENT = [
+  'Update Guide for Android 12',
+  'Version 1.0.0',
+  STATEMENT,
+  UPDATE_SCREEN,
+  'Ads are served by AppLovin.',
+  DO_NOT_SELL,
+];
+
+const doNotSell = (page: Page) => page.getByRole('switch', { name: DO_NOT_SELL });
+const updateSettings = (page: Page) => button(page, 'Open system update settings');
 
 /** What home is made of, top to bottom, as a person finds it. */
 function homeParts(page: Page): Locator[] {
@@ -87,6 +104,9 @@ describe('the About and privacy page', () => {
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
     expect(await page.getByRole('link', { name: 'Privacy policy' }).count()).toBe(0);
     expect(await button(page, 'Privacy choices').count()).toBe(0);
+    // Outside a consent region the US states' opt-out is offered, off until turned on.
+    expect(await isSeen(doNotSell(page))).toBe(true);
+    expect(await doNotSell(page).isChecked()).toBe(false);
     // No address names the page: the browser keeps the one address of the app.
     expect(page.url()).toBe(baseUrl() + '/');
 
@@ -101,6 +121,46 @@ describe('the About and privacy page', () => {
     expect(await isShown(page, 'Ads are served by AppLovin.')).toBe(false);
   });
 
+  it('says in the browser what "Open system update settings" does on a phone', async () => {
+    const { page } = await app.openHome();
+    await openAbout(page);
+    await updateSettings(page).click();
+    const message = 'On a phone this opens its system update screen';
+    await waitForInPage(page, message);
+    // Shown in full once it has slid in, and still at 4 s less a millisecond.
+    await page.clock.runFor(300);
+    await settle(50);
+    expect((await sights(page, message)).map(seen)).toEqual([true]);
+    await page.clock.runFor(4000 - 300 - 1);
+    await settle(50);
+    expect((await sights(page, message)).map(seen)).toEqual([true]);
+  });
+
+  it('keeps "Do not sell" as the person left it across a reload of the page', async () => {
+    const session = await app.openHome();
+    const { page } = session;
+    await openAbout(page);
+    await doNotSell(page).click();
+    await flush(page);
+    expect(await doNotSell(page).isChecked()).toBe(true);
+
+    await page.reload();
+    await boot(page);
+    await toHome(session);
+    await openAbout(page);
+    expect(await isSeen(doNotSell(page))).toBe(true);
+    expect(await doNotSell(page).isChecked()).toBe(true);
+
+    // And off again, as off.
+    await doNotSell(page).click();
+    await flush(page);
+    await page.reload();
+    await boot(page);
+    await toHome(session);
+    await openAbout(page);
+    expect(await doNotSell(page).isChecked()).toBe(false);
+  });
+
   it('at 320 x 568 with the system font at 2.0 cuts nothing off and overlaps nothing', async () => {
     const session = await app.open({ initScript: systemFontAt(2) });
     const { page } = session;
@@ -113,7 +173,12 @@ describe('the About and privacy page', () => {
     await openAbout(page);
 
     expect(await clippedTexts(page)).toEqual([]);
-    const parts = [page.getByText('About', { exact: true }), backButton(page)];
+    const parts = [
+      page.getByText('About', { exact: true }),
+      backButton(page),
+      updateSettings(page),
+      doNotSell(page),
+    ];
     for (const text of CONTENT) parts.push(page.getByText(text, { exact: true }));
     const boxes = await Promise.all(parts.map(boxOf));
     for (const [i, box] of boxes.entries()) {
@@ -121,9 +186,10 @@ describe('the About and privacy page', () => {
       expect(box.right).toBeLessThanOrEqual(320.5);
       for (const other of boxes.slice(i + 1)) expect(overlap(box, other)).toBe(false);
     }
-    // The last line is reached by scrolling the page.
-    const last = page.getByText('Ads are served by AppLovin.', { exact: true });
-    await last.scrollIntoViewIfNeeded();
-    expect(await isShown(page, 'Ads are served by AppLovin.')).toBe(true);
+    // The last control is reached by scrolling the page, whole and beside its label.
+    await doNotSell(page).scrollIntoViewIfNeeded();
+    expect(await isSeen(doNotSell(page))).toBe(true);
+    expect(await isSeen(page.getByText(DO_NOT_SELL, { exact: true }))).toBe(true);
+    expect((await boxOf(doNotSell(page))).right).toBeLessThanOrEqual(320.5);
   });
 });

@@ -101,6 +101,12 @@ describe('the preview in a demo consent region', () => {
 
     await button(page, 'About and privacy').click();
     await waitForSeen(button(page, 'Privacy choices'));
+    // Where consent is asked, the consent form holds every choice: no US states' opt-out.
+    expect(
+      await page
+        .getByRole('switch', { name: 'Do not sell or share my personal information' })
+        .count(),
+    ).toBe(0);
     await button(page, 'Privacy choices').click();
     await waitForSeen(consentForm(page));
     await expectFormUp(page);

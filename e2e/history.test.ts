@@ -193,7 +193,7 @@ describe('browser Back and Forward with the check dialog open', () => {
 });
 
 describe('the tab', () => {
-  it('is titled with the app\'s name on every screen, "Android 12 Update"', async () => {
+  it('is titled with the app\'s name on every screen, "Update Guide for Android 12"', async () => {
     const session = await app.open();
     const { page } = session;
     const titles = [await page.title()];
@@ -205,7 +205,7 @@ describe('the tab', () => {
     await browserGo(page, 'back', 'home');
     titles.push(await page.title());
 
-    expect(titles).toEqual(Array(4).fill('Android 12 Update'));
+    expect(titles).toEqual(Array(4).fill('Update Guide for Android 12'));
   });
 });
 

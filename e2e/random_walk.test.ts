@@ -174,7 +174,8 @@ function inspect(page: Page): Promise<string[]> {
       return out;
     };
 
-    if (document.title !== 'Android 12 Update') problems.push(`the tab reads "${document.title}"`);
+    if (document.title !== 'Update Guide for Android 12')
+      problems.push(`the tab reads "${document.title}"`);
 
     let makerPages = 0;
     const leaves = leavesIn(document.body);

@@ -5,7 +5,9 @@ const { AndroidConfig, withAndroidManifest, withAppBuildGradle } = require('expo
 const FORMS = require('../src/consent_setting_forms.json');
 
 const UMP_LIBRARY = 'com.google.android.ump:user-messaging-platform';
-const UMP_VERSION = '3.2.0';
+// The newest that the AppLovin Android SDK the ad plugin pulls in (13.6) supports: 13.6.0 added
+// support for UMP 4.0.0+. It needs minSdk 23; Expo's is 24.
+const UMP_VERSION = '4.0.0';
 const APP_ID_META_DATA = 'com.google.android.gms.ads.APPLICATION_ID';
 
 function withConsentLibrary(config) {

@@ -27,11 +27,32 @@ const STAND_IN_AD_SETTINGS = {
   TERMS_OF_SERVICE_URL: 'https://example.com/terms',
   ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
 };
+// Nothing from the caller's shell decides which build this is or what it is set to.
+const CALLER_SETTINGS = [
+  'APP_VARIANT',
+  'EAS_BUILD_PROFILE',
+  'CONSENT_DEBUG_GEOGRAPHY',
+  ...Object.keys(STAND_IN_AD_SETTINGS),
+];
 // The settings without which a store build must not generate at all.
-const RELEASE_NEEDS = ['PRIVACY_POLICY_URL', 'ADMOB_APP_ID'];
+const RELEASE_NEEDS = [
+  'APPLOVIN_SDK_KEY',
+  'ANDROID_INTERSTITIAL_AD_UNIT_ID',
+  'ANDROID_BANNER_AD_UNIT_ID',
+  'PRIVACY_POLICY_URL',
+  'ADMOB_APP_ID',
+];
+// The three ad settings, with which any build needs the privacy policy too.
+const AD_SETTINGS = [
+  'APPLOVIN_SDK_KEY',
+  'ANDROID_INTERSTITIAL_AD_UNIT_ID',
+  'ANDROID_BANNER_AD_UNIT_ID',
+];
 const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+// Google's consent library at the version AppLovin's Android SDK 13.6 supports, and no other.
 const UMP_DEPENDENCY =
-  /^\s*implementation\(?\s*["']com\.google\.android\.ump:user-messaging-platform:[\d.]+["']/m;
+  /^\s*implementation\(?\s*["']com\.google\.android\.ump:user-messaging-platform:([^"']+)["']/m;
+const UMP_VERSION = '4.0.0';
 const ADMOB_APP_ID_META_DATA = 'com.google.android.gms.ads.APPLICATION_ID';
 
 const failures = [];
@@ -68,7 +89,7 @@ function prebuild(work, variantEnv) {
     TMPDIR: scratch,
   };
   // Nothing from the caller's shell decides which build this is.
-  for (const name of ['APP_VARIANT', 'EAS_BUILD_PROFILE', ...Object.keys(STAND_IN_AD_SETTINGS)]) {
+  for (const name of CALLER_SETTINGS) {
     delete env[name];
   }
   // The CLI's progress is shown only when it fails.
@@ -182,8 +203,11 @@ function checkLibraryPermissions(variant, manifest, asked) {
 /** Google's consent form needs its library in the app and the AdMob app id in the manifest. */
 function checkConsent(variant, android, manifest, admobAppId) {
   const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
-  if (!UMP_DEPENDENCY.test(gradle)) {
+  const ump = UMP_DEPENDENCY.exec(gradle);
+  if (!ump) {
     fail(variant, "app/build.gradle lacks Google's user-messaging-platform library");
+  } else if (ump[1] !== UMP_VERSION) {
+    fail(variant, `Google's user-messaging-platform library is ${ump[1]}; expected ${UMP_VERSION}`);
   }
   const application = list(manifest.manifest.application)[0] ?? {};
   const appIds = list(application['meta-data'])
@@ -197,16 +221,37 @@ function checkConsent(variant, android, manifest, admobAppId) {
   }
 }
 
-/** The app config a store build resolves with these settings, or the error that stopped it. */
-function resolvedReleaseConfig(work, settings) {
+/** The app config a build resolves with these settings, or the error that stopped it. */
+function resolvedConfig(work, settings) {
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-  for (const name of ['EAS_BUILD_PROFILE', ...Object.keys(STAND_IN_AD_SETTINGS)]) delete env[name];
+  for (const name of CALLER_SETTINGS) {
+    delete env[name];
+  }
   const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
     cwd: work,
     encoding: 'utf8',
-    env: { ...env, APP_VARIANT: 'production', ...settings },
+    env: { ...env, ...settings },
   });
   return run.status === 0 ? { config: JSON.parse(run.stdout) } : { error: run.stderr };
+}
+
+/** The app config a store build resolves with these settings, or the error that stopped it. */
+function resolvedReleaseConfig(work, settings) {
+  return resolvedConfig(work, { APP_VARIANT: 'production', ...settings });
+}
+
+/** A development build with the ad settings still asks for consent: it stops without the policy. */
+function checkAdsNeedConsent(work) {
+  const ads = Object.fromEntries(AD_SETTINGS.map((name) => [name, STAND_IN_AD_SETTINGS[name]]));
+  const { error } = resolvedConfig(work, ads);
+  if (error === undefined) {
+    fail('development', 'a build with ads and without PRIVACY_POLICY_URL did not stop');
+  } else if (!error.includes('needs the build setting PRIVACY_POLICY_URL')) {
+    fail(
+      'development',
+      `a build with ads and no policy stopped without naming it: ${error.trim()}`,
+    );
+  }
 }
 
 /** A store build stops without each consent setting it needs, and carries the policy into the app. */
@@ -231,8 +276,9 @@ function checkReleaseSettings(work) {
   }
 }
 
-function checkDevelopment(android, manifest) {
+function checkDevelopment(work, android, manifest) {
   checkCommon('development', android, manifest);
+  checkAdsNeedConsent(work);
   checkConsent('development', android, manifest, SAMPLE_ADMOB_APP_ID);
   const main = components(manifest).find((c) => c.name === '.MainActivity');
   if (!main?.filters.some((filter) => filter.schemes.includes(DEV_CLIENT_SCHEME))) {
@@ -327,7 +373,7 @@ async function run() {
 
     await prebuild(work, {});
     const development = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
-    checkDevelopment(android, development);
+    checkDevelopment(work, android, development);
     checkLibraryPermissions('development', development, asked);
 
     await prebuild(work, { APP_VARIANT: 'production', ...STAND_IN_AD_SETTINGS });

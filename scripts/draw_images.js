@@ -426,18 +426,9 @@ function drawTile(canvas, maker) {
   const tile = roundedRect(inset, inset, s - inset, s - inset, s * 0.22);
   const base = hex(maker.color);
   canvas.draw(tile, vertical(shade(base, 0.14), shade(base, -0.14), inset, s - inset));
-  if (maker.stripe) {
-    const y = s * 0.76;
-    const h = s * 0.06;
-    const x0 = s * 0.26;
-    const w = (s - 2 * x0) / maker.stripe.length;
-    maker.stripe.forEach((c, i) => {
-      canvas.draw(roundedRect(x0 + i * w + 2, y, x0 + (i + 1) * w - 2, y + h, h / 2), hex(c));
-    });
-  }
   const text = textShape(maker.text, {
     cx: s / 2,
-    cy: maker.stripe ? s * 0.45 : s / 2,
+    cy: s / 2,
     maxW: s * (maker.text.length > 2 ? 0.6 : 0.64),
     maxH: s * 0.42,
     weight: maker.weight || 1.15,
@@ -457,12 +448,8 @@ const TILES = [
   { file: 'oneplus.png', text: '1+', color: '#D32F2F', tracking: 0.9 },
   { file: 'samsung.png', text: 'SA', color: '#1A237E' },
   { file: 'techno.png', text: 'TE', color: '#039BE5' },
-  {
-    file: 'gpixle.png',
-    text: 'GP',
-    color: '#3C4043',
-    stripe: ['#4285F4', '#EA4335', '#FBBC05', '#34A853'],
-  },
+  // Plain colours: a maker's brand colours are its own.
+  { file: 'gpixle.png', text: 'GP', color: '#6A1B9A' },
   { file: 'asus.png', text: 'AS', color: '#0D47A1' },
   { file: 'zte.png', text: 'ZT', color: '#00897B' },
   { file: 'huawei.png', text: 'HU', color: '#AD1457' },

@@ -51,7 +51,7 @@ async function at(ms: number) {
 }
 
 /** Starts the app with a plugin whose start answers `answerAt` ms in (never: no answer). */
-function startApp(answerAt: number | 'never') {
+async function startApp(answerAt: number | 'never') {
   app = newProcess();
   now = 0;
   const { max } = app;
@@ -70,6 +70,16 @@ function startApp(answerAt: number | 'never') {
   app.main();
   const Root = mockRoot!;
   app.rtl.render(<Root />);
+  // The native splash hands over to the root's first view once it is laid out.
+  app.rtl.fireEvent(app.rtl.screen.root, 'layout', {
+    nativeEvent: { layout: { width: 412, height: 915 } },
+  });
+  // From there to the SDK's start, with the kept do-not-sell choice read first, only promise
+  // callbacks run: the clock's 0 ms is when the SDK is asked.
+  await app.rtl.act(async () => {
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  });
+  expect(max.AppLovinMAX.initialize).toHaveBeenCalledTimes(1);
   return {
     adLoaded() {
       ready = true;
@@ -84,6 +94,8 @@ function startApp(answerAt: number | 'never') {
   };
 }
 
+/** Whether anything of the app is drawn over the splash's plain green. */
+const appDrawn = () => app.rtl.screen.toJSON() !== null && app.rtl.screen.root.children.length > 0;
 const shown = (text: string) => app.rtl.screen.queryAllByText(text).length;
 const banners = () => app.rtl.screen.UNSAFE_queryAllByType(app.max.AdView).length;
 const lines = () => app.printLine.mock.calls.map(([line]) => line);
@@ -123,9 +135,9 @@ describe('the ad start and its 10 s limit', () => {
   ])(
     'a start answering at %i ms: the app opens at %i ms; from the answer on, one banner, one load, an ad on every other tap',
     async (answerAt, opensAt) => {
-      const ads = startApp(answerAt);
+      const ads = await startApp(answerAt);
       await at(opensAt - 1);
-      expect(app.rtl.screen.toJSON()).toBeNull();
+      expect(appDrawn()).toBe(false);
       await at(opensAt);
       expect(shown('Preparing for you...')).toBe(1);
 
@@ -171,7 +183,7 @@ describe('the ad start and its 10 s limit', () => {
   );
 
   it('a start answering after home is up keeps the taps alternating from where they were', async () => {
-    const ads = startApp(60_000);
+    const ads = await startApp(60_000);
     await at(10_000);
     await at(15_000);
     // Without ads the first tap finds nothing ready and opens nothing.
@@ -196,9 +208,9 @@ describe('the ad start and its 10 s limit', () => {
   });
 
   it('a start that never answers: the app opens at 10 s and works on without ads', async () => {
-    startApp('never');
+    await startApp('never');
     await at(9_999);
-    expect(app.rtl.screen.toJSON()).toBeNull();
+    expect(appDrawn()).toBe(false);
     await at(10_000);
     expect(shown('Preparing for you...')).toBe(1);
     await at(15_000);

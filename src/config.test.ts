@@ -69,6 +69,11 @@ describe('consent settings read from the manifest', () => {
       { privacyPolicyUrl: POLICY, termsOfServiceUrl: 'http://example.com/terms' },
       { privacyPolicyUrl: POLICY },
     ],
+    [
+      { privacyPolicyUrl: POLICY, debugGeography: 'gdpr' },
+      { privacyPolicyUrl: POLICY, debugGeography: 'gdpr' },
+    ],
+    [{ privacyPolicyUrl: POLICY, debugGeography: 'eea' }, { privacyPolicyUrl: POLICY }],
     [{ privacyPolicyUrl: 'http://example.com/privacy' }, null],
     [{ privacyPolicyUrl: 'javascript:alert(1)' }, null],
     [{ termsOfServiceUrl: TERMS }, null],
@@ -88,8 +93,10 @@ describe('consent settings read from the manifest', () => {
   });
 
   it("gives the app's name and version from the config", () => {
-    expect(configFrom({ name: 'Android 12 Update', version: '1.0.0' }).appIdentity).toEqual({
-      name: 'Android 12 Update',
+    expect(
+      configFrom({ name: 'Update Guide for Android 12', version: '1.0.0' }).appIdentity,
+    ).toEqual({
+      name: 'Update Guide for Android 12',
       version: '1.0.0',
     });
   });

@@ -30,9 +30,13 @@ const isLink = (value: unknown): value is string =>
 /** The consent flow's links when the policy is an https address; null turns the flow off. */
 function toConsentSettings(value: unknown): ConsentSettings | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { privacyPolicyUrl, termsOfServiceUrl } = value as Record<string, unknown>;
+  const { privacyPolicyUrl, termsOfServiceUrl, debugGeography } = value as Record<string, unknown>;
   if (!isLink(privacyPolicyUrl)) return null;
-  return isLink(termsOfServiceUrl) ? { privacyPolicyUrl, termsOfServiceUrl } : { privacyPolicyUrl };
+  return {
+    privacyPolicyUrl,
+    ...(isLink(termsOfServiceUrl) ? { termsOfServiceUrl } : {}),
+    ...(debugGeography === 'gdpr' ? { debugGeography } : {}),
+  };
 }
 
 /** The ad settings baked in at build time, or null when this build runs without ads. */

@@ -21,6 +21,7 @@ export function createFakeAdSdk() {
       inConsentRegion: false,
     })),
     showPrivacyChoices: jest.fn(async () => {}),
+    setDoNotSell: jest.fn((_doNotSell: boolean) => {}),
     loadInterstitial: jest.fn((_adUnitId: string) => {}),
     isInterstitialReady: jest.fn((_adUnitId: string): Promise<Readiness> => Promise.resolve(ready)),
     showInterstitial: jest.fn((_adUnitId: string) => {}),

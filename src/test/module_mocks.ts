@@ -12,7 +12,7 @@ export const configWithAds = {
   },
   consentSettings: null,
   buildNotices: [],
-  appIdentity: { name: 'Android 12 Update', version: '1.0.0' },
+  appIdentity: { name: 'Update Guide for Android 12', version: '1.0.0' },
 };
 
 /** @/platform/device_info of a phone still gathering its data: the panel shows null null. */

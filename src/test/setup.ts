@@ -4,6 +4,15 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// AsyncStorage's own in-memory stand-in, as jest has no native module for it.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// Nor one for expo-intent-launcher: a launch that the person comes back from at once.
+jest.mock('expo-intent-launcher', () => ({
+  ActivityAction: { SETTINGS: 'android.settings.SETTINGS' },
+  startActivityAsync: jest.fn(() => Promise.resolve({ resultCode: 0 })),
+}));
 // The preset's AppState has no state at all; ours is in the foreground until a test moves it.
 jest.mock('react-native/Libraries/AppState/AppState', () => ({
   __esModule: true,

@@ -3,6 +3,7 @@ import { createStore, useStore } from '@/external_store';
 import { adSdk } from '@/platform/ad_sdk';
 import { printLine } from '@/platform/log';
 
+import { applyKeptDoNotSell } from './do_not_sell';
 import { InterstitialApplovinAds } from './interstitial_ads';
 
 /** How long the app waits for the ad SDK before it opens without ads. */
@@ -42,21 +43,24 @@ export function startAds(): Promise<void> {
       );
       open();
     }, AD_START_LIMIT_MS);
-    adSdk.initialize(adSettings?.sdkKey ?? '', consentSettings).then(
-      (start) => {
-        clearTimeout(limit);
-        turnOn(start.inConsentRegion);
-        if (late) printLine('Ads are on: the ad SDK has started');
-        // A home screen created while ads were off asked for an interstitial in vain.
-        if (InterstitialApplovinAds.started) InterstitialApplovinAds.initializeInterstitialAds();
-        open();
-      },
-      (error: unknown) => {
-        clearTimeout(limit);
-        printLine(`Ads are off: ${error instanceof Error ? error.message : String(error)}`);
-        open();
-      },
-    );
+    // The SDK records the do-not-sell choice as it starts, so it gets the kept one first.
+    applyKeptDoNotSell()
+      .then(() => adSdk.initialize(adSettings?.sdkKey ?? '', consentSettings))
+      .then(
+        (start) => {
+          clearTimeout(limit);
+          turnOn(start.inConsentRegion);
+          if (late) printLine('Ads are on: the ad SDK has started');
+          // A home screen created while ads were off asked for an interstitial in vain.
+          if (InterstitialApplovinAds.started) InterstitialApplovinAds.initializeInterstitialAds();
+          open();
+        },
+        (error: unknown) => {
+          clearTimeout(limit);
+          printLine(`Ads are off: ${error instanceof Error ? error.message : String(error)}`);
+          open();
+        },
+      );
   });
 }
 

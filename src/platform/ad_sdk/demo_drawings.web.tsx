@@ -1,4 +1,9 @@
-import { useRef, type CSSProperties, type ReactElement } from 'react';
+import {
+  useRef,
+  type CSSProperties,
+  type MouseEvent as ReactMouseEvent,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '@/external_store';
@@ -86,6 +91,11 @@ function answerStyle(filled: boolean): CSSProperties {
 /** The demo consent form, whose two answers, "Accept" and "Manage", both close it. */
 function DemoConsentForm({ answer }: { answer: () => void }): ReactElement {
   const accept = useRef<HTMLButtonElement>(null);
+  // The second click of a double click that opened the form may land on an answer: a click that
+  // is not the first of its series (or a key's, which counts none) is not one.
+  const onAnswer = (event: ReactMouseEvent) => {
+    if (event.detail <= 1) answer();
+  };
   return (
     // Only an answer closes it.
     <ModalLayer shown labelledBy={CONSENT_TITLE_ID} initialFocus={accept} animationType="none">
@@ -98,10 +108,10 @@ function DemoConsentForm({ answer }: { answer: () => void }): ReactElement {
             A stand-in for the form Google shows where consent is asked. It stores nothing.
           </div>
           <div style={styles.answers}>
-            <button ref={accept} type="button" style={answerStyle(true)} onClick={answer}>
+            <button ref={accept} type="button" style={answerStyle(true)} onClick={onAnswer}>
               Accept
             </button>
-            <button type="button" style={answerStyle(false)} onClick={answer}>
+            <button type="button" style={answerStyle(false)} onClick={onAnswer}>
               Manage
             </button>
           </div>

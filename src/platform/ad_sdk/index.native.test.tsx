@@ -154,6 +154,26 @@ describe('native ad SDK: requests', () => {
   });
 });
 
+describe('native ad SDK: do not sell', () => {
+  it('hands each choice to the plugin as it comes, before the start and after it', async () => {
+    const { adSdk, max } = load();
+    adSdk.setDoNotSell(true);
+    expect(max.Privacy.setDoNotSell.mock.calls).toEqual([[true]]);
+    expect(max.AppLovinMAX.initialize).not.toHaveBeenCalled();
+    await adSdk.initialize(SDK_KEY, null);
+    adSdk.setDoNotSell(false);
+    expect(max.Privacy.setDoNotSell.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('leaves a build without the native module running', () => {
+    const { adSdk, max } = load();
+    max.Privacy.setDoNotSell.mockImplementationOnce(() => {
+      throw new Error("TurboModuleRegistry.getEnforcing(...): 'AppLovinMAX' could not be found");
+    });
+    expect(() => adSdk.setDoNotSell(true)).not.toThrow();
+  });
+});
+
 describe('native ad SDK: the listener slot', () => {
   it('registers the six forwarding handlers once, and none for revenue, however often the listener changes', async () => {
     const { adSdk, max } = load();
@@ -370,6 +390,22 @@ describe('native ad SDK: the consent flow', () => {
       }
     }
   });
+
+  it.each([
+    [{ privacyPolicyUrl: POLICY, debugGeography: 'gdpr' as const }, [['G']]],
+    [{ privacyPolicyUrl: POLICY }, []],
+  ])(
+    'with %p, takes the person to be under GDPR only when told to, before the start',
+    async (consent, calls) => {
+      const { adSdk, max } = load();
+      await adSdk.initialize(SDK_KEY, consent);
+      expect(max.AppLovinMAX.setConsentFlowDebugUserGeography.mock.calls).toEqual(calls);
+      for (const order of max.AppLovinMAX.setConsentFlowDebugUserGeography.mock
+        .invocationCallOrder) {
+        expect(order).toBeLessThan(max.AppLovinMAX.initialize.mock.invocationCallOrder[0]!);
+      }
+    },
+  );
 
   it('leaves the flow off in a build without a privacy policy', async () => {
     const { adSdk, max } = load();

@@ -11,6 +11,7 @@ import type {
 import { AdFormat, AdView } from 'react-native-applovin-max/src/AdView';
 import AppLovinMAX, { ConsentFlowUserGeography } from 'react-native-applovin-max/src/AppLovinMAX';
 import { InterstitialAd } from 'react-native-applovin-max/src/InterstitialAd';
+import { Privacy } from 'react-native-applovin-max/src/Privacy';
 
 import { bannerFit } from './banner_fit';
 import { createListenerSlot } from './slot';
@@ -59,6 +60,9 @@ async function initialize(sdkKey: string, consent: ConsentFlow | null): Promise<
       AppLovinMAX.setTermsAndPrivacyPolicyFlowEnabled(true);
       AppLovinMAX.setPrivacyPolicyUrl(consent.privacyPolicyUrl);
       if (consent.termsOfServiceUrl) AppLovinMAX.setTermsOfServiceUrl(consent.termsOfServiceUrl);
+      if (consent.debugGeography === 'gdpr') {
+        AppLovinMAX.setConsentFlowDebugUserGeography(ConsentFlowUserGeography.GDPR);
+      }
     }
     started = AppLovinMAX.initialize(sdkKey);
   } catch (error) {
@@ -113,6 +117,13 @@ function BannerView({ adUnitId, autoRefresh, listener, height }: BannerViewProps
 export const adSdk: AdSdk = {
   initialize,
   showPrivacyChoices,
+  // The plugin hands it to the native SDK at once, whether or not the SDK has started; a build
+  // without the native module has no SDK to tell, and its start says so.
+  setDoNotSell(doNotSell) {
+    try {
+      Privacy.setDoNotSell(doNotSell);
+    } catch {}
+  },
   loadInterstitial(adUnitId) {
     if (initialized) InterstitialAd.loadAd(adUnitId);
   },

@@ -115,6 +115,9 @@ export function createDemoAdSdk(inConsentRegion: boolean): {
       if (!initialized || !inConsentRegion) throw new Error('No demo consent form to show');
       await askConsent();
     },
+    // The demo network collects nothing, so there is nothing to sell: the choice only has to be
+    // kept and shown, which the ad layer does as on a phone.
+    setDoNotSell() {},
     loadInterstitial() {
       if (!initialized || cache !== 'empty') return;
       cache = 'loading';

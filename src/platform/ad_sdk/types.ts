@@ -50,6 +50,8 @@ export type Readiness = boolean | null | undefined;
 export interface ConsentFlow {
   privacyPolicyUrl: string;
   termsOfServiceUrl?: string;
+  /** A development build's test of the form: the SDK takes the person to be under GDPR. */
+  debugGeography?: 'gdpr';
 }
 
 /** What the app reads of a finished start. */
@@ -66,6 +68,11 @@ export interface AdSdk {
   initialize(sdkKey: string, consent: ConsentFlow | null): Promise<AdStart>;
   /** Opens the consent form again; rejects when it cannot be shown. */
   showPrivacyChoices(): Promise<void>;
+  /**
+   * Whether the person opted out of the sale or sharing of their personal information, as US
+   * state laws let them: set before the start, which records it, and again whenever it changes.
+   */
+  setDoNotSell(doNotSell: boolean): void;
   /** Fire and forget: the outcome arrives as onAdLoaded or onAdLoadFailed. */
   loadInterstitial(adUnitId: string): void;
   isInterstitialReady(adUnitId: string): Promise<Readiness>;

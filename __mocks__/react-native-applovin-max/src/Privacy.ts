@@ -1,0 +1,1 @@
+export { Privacy } from 'react-native-applovin-max';
