@@ -98,6 +98,7 @@ describe('consent settings', () => {
           ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890\r',
         },
         true,
+        true,
       ),
     ).toEqual({
       consent: {
