@@ -10,6 +10,8 @@ import { main } from './main';
 // The root while the ad start waits: in the browser's consent region it waits for the form, whose
 // code comes with the screens' chunk. On a phone no code is ever on its way.
 let mockRegistered: ComponentType | undefined;
+const mockOs = 'web';
+jest.mock('@/platform/env', () => require('@/test/platform_env').envOf(() => mockOs));
 jest.mock('@/platform/ad_sdk', () => require('@/test/fake_ad_sdk').fakeAdSdkModule());
 jest.mock('./config', () => require('@/test/module_mocks').configWithAds);
 jest.mock('expo', () => ({
