@@ -1,3 +1,5 @@
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -31,6 +33,35 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     };
   }
   return context.resolveRequest(context, moduleName, platform);
+};
+
+// The page's HTML names the logo by the address the web export gives it, its content's md5 in the
+// name; the dev server answers that address from the image itself, so the preview draws it too.
+const HASHED_IMAGE = /^\/assets\/assets\/images\/([\w-]+)\.([0-9a-f]{32})\.png$/;
+
+function serveHashedImages(next) {
+  return (request, response, passOn) => {
+    const match = HASHED_IMAGE.exec((request.url ?? '').split('?')[0]);
+    if (!match || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      return next(request, response, passOn);
+    }
+    fs.readFile(path.join(__dirname, 'assets', 'images', `${match[1]}.png`), (error, image) => {
+      // An address the export would not give these bytes is Metro's to answer.
+      if (error || crypto.createHash('md5').update(image).digest('hex') !== match[2]) {
+        next(request, response, passOn);
+        return;
+      }
+      response.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': image.length });
+      response.end(request.method === 'HEAD' ? undefined : image);
+    });
+  };
+}
+
+const enhanceMiddleware = config.server?.enhanceMiddleware;
+config.server = {
+  ...config.server,
+  enhanceMiddleware: (middleware, server) =>
+    serveHashedImages(enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware),
 };
 
 // Expo writes EXPO_PUBLIC_ values into the code as it transforms it, and the transform cache does

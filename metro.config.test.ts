@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import AnimatedListLeftOut from './shims/animated_list_left_out';
@@ -8,7 +9,11 @@ jest.mock('expo/metro-config', () => ({
 }));
 
 type Resolve = (context: object, moduleName: string, platform: string | null) => unknown;
-const config = require('./metro.config') as { resolver: { resolveRequest: Resolve } };
+type Middleware = (request: object, response: object, next: () => void) => void;
+const config = require('./metro.config') as {
+  resolver: { resolveRequest: Resolve };
+  server: { enhanceMiddleware: (metro: Middleware, server: object) => Middleware };
+};
 
 const RNW_ANIMATED = path.join(
   __dirname,
@@ -111,5 +116,74 @@ describe('the transform cache', () => {
     expect(cacheVersionWith({ EXPO_PUBLIC_DEMO_CONSENT_REGION: 'gdpr', HOME: '/root' })).toEqual(
       gdpr,
     );
+  });
+});
+
+describe('the dev server', () => {
+  /** The logo's address as the page's HTML names it. */
+  const PAGE_LOGO = /src="([^"]+)"/.exec(
+    fs.readFileSync(path.join(__dirname, 'public/index.html'), 'utf8'),
+  )![1]!;
+  const LOGO = fs.readFileSync(path.join(__dirname, 'assets/images/android12.png'));
+
+  /** What the dev server does with one request: answers it itself, or hands it to Metro. */
+  function ask(url: string, method = 'GET') {
+    return new Promise<{ status: number; headers: object; body: unknown } | 'Metro'>((done) => {
+      const metro: Middleware = () => done('Metro');
+      const handler = config.server.enhanceMiddleware(metro, {});
+      const response = {
+        status: 0,
+        headers: {},
+        writeHead(status: number, headers: object) {
+          response.status = status;
+          response.headers = headers;
+        },
+        end: (body: unknown) => done({ status: response.status, headers: response.headers, body }),
+      };
+      handler({ url, method }, response, () => done('Metro'));
+    });
+  }
+
+  it('names the logo by its hashed address in the page', () => {
+    expect(PAGE_LOGO).toMatch(/^\/assets\/assets\/images\/android12\.[0-9a-f]{32}\.png$/);
+  });
+
+  it.each([
+    ['as the page names it', PAGE_LOGO],
+    ['with a query', `${PAGE_LOGO}?platform=web`],
+  ])("answers the logo's hashed address %s with the logo", async (_label, url) => {
+    expect(await ask(url)).toEqual({
+      status: 200,
+      headers: { 'Content-Type': 'image/png', 'Content-Length': LOGO.length },
+      body: LOGO,
+    });
+  });
+
+  it('answers a HEAD request without the bytes', async () => {
+    expect(await ask(PAGE_LOGO, 'HEAD')).toEqual({
+      status: 200,
+      headers: { 'Content-Type': 'image/png', 'Content-Length': LOGO.length },
+      body: undefined,
+    });
+  });
+
+  it.each([
+    ['the bundle', '/index.bundle?platform=web'],
+    ['the unhashed address', '/assets/assets/images/android12.png'],
+    [
+      'another content hash',
+      '/assets/assets/images/android12.0123456789abcdef0123456789abcdef.png',
+    ],
+    [
+      'an image that is not there',
+      '/assets/assets/images/nothing.3d3de945c3cac7bff4f1be798273090f.png',
+    ],
+    [
+      'a way out of the folder',
+      '/assets/assets/images/..%2F..%2Fapp.3d3de945c3cac7bff4f1be798273090f.png',
+    ],
+    ['a POST to the logo', PAGE_LOGO, 'POST'],
+  ])('hands %s to Metro', async (_label, url, method = 'GET') => {
+    expect(await ask(url, method)).toBe('Metro');
   });
 });

@@ -63,6 +63,8 @@ export interface OpenOptions {
   colorScheme?: 'light' | 'dark';
   /** Runs once the page exists, before it is loaded: routes for the page's own files. */
   beforeLoad?: (page: Page) => Promise<unknown>;
+  /** How far the page's loading goes before the test goes on; the load event unless given. */
+  waitUntil?: 'load' | 'domcontentloaded';
 }
 
 /**
@@ -111,7 +113,9 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const page = await context.newPage();
   if (options.initScript) await page.addInitScript(options.initScript);
   if (options.beforeLoad) await options.beforeLoad(page);
-  await page.goto((options.baseUrl ?? baseUrl()) + (options.path ?? '/'));
+  await page.goto((options.baseUrl ?? baseUrl()) + (options.path ?? '/'), {
+    waitUntil: options.waitUntil ?? 'load',
+  });
   if (options.clock !== false && options.boot !== false) await boot(page);
 
   return {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
   appSessionsPerTest,
@@ -19,6 +19,8 @@ import APP_IDENTITY from '../src/app_identity.json';
 const app = appSessionsPerTest();
 
 const SCRIPTS = /\/_expo\/static\/js\//;
+const LOGO = /\/android12\.[0-9a-f]+\.png$/;
+const NO_INTERNET = 'No Internet Reload this app';
 
 /** The page as its HTML alone draws it: every script of the app refused. */
 const withoutScripts: OpenOptions = {
@@ -125,7 +127,7 @@ describe("the app's splash taking the page's place", () => {
     const session = await app.open({
       clock: false,
       beforeLoad: (page) =>
-        page.route(/\/android12\.[0-9a-f]+\.png$/, async (route) => {
+        page.route(LOGO, async (route) => {
           await settle(1_000);
           await route.continue();
         }),
@@ -198,4 +200,46 @@ describe("the app's splash taking the page's place", () => {
     expect(turned[0]).not.toBeNull();
     expect(turned[1]).toBe(turned[0]);
   });
+});
+
+describe("the page's splash when the logo does not come", () => {
+  it.each([
+    ['never answered', () => new Promise<void>(() => {})],
+    ['refused', (route: Route) => route.abort()],
+  ] as const)(
+    'gives way to the app, whose no-internet message a person sees: logo %s',
+    async (_, answer) => {
+      const session = await app.open({
+        network: 'offline',
+        boot: false,
+        // A logo held for ever holds the page's load event too.
+        waitUntil: 'domcontentloaded',
+        beforeLoad: (page) => page.route(LOGO, answer),
+      });
+      const { page } = session;
+      session.allowError(/Failed to load resource/);
+      const ownHeading = page.getByRole('main').getByRole('heading', { name: 'Android 12' });
+      // Start-up's zero-delay timers, run until the app's splash is in the page's tree.
+      await waitUntil(async () => {
+        await page.clock.runFor(0);
+        return (await ownHeading.count()) > 0;
+      });
+
+      // The refused internet check fails at once; the message slides in over 300 ms.
+      await page.clock.runFor(5000);
+      await page.getByText(NO_INTERNET, { exact: true }).waitFor({ state: 'attached' });
+      await page.clock.runFor(300);
+      await settle();
+      const message = page.getByText(NO_INTERNET, { exact: true });
+      expect(await isSeen(message)).toBe(true);
+      // Nothing lies over its middle: a press there reaches it.
+      const uncovered = await message.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && node.contains(hit);
+      });
+      expect(uncovered).toBe(true);
+      expect(await htmlSplash(page).count()).toBe(0);
+    },
+  );
 });

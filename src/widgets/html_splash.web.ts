@@ -9,10 +9,18 @@ const htmlSplash = () => document.getElementById('splash');
 let mounted = 0;
 
 /**
+ * How long the page's splash may wait for its logo once the app's is up: a logo still missing then
+ * is missing from both, so taking the page's away shows nothing new, and what the app shows later
+ * (the no-internet message) is not covered.
+ */
+const LOGO_WAIT_MS = 3000;
+
+/**
  * The app's splash, drawn box for box like the page's, takes the page's place: the page's leaves
  * the screen reader at once, so the splash is heard once, and leaves the screen once the app's
  * logo is decoded, so no frame shows a splash without its logo. Its spinner turns in step with
- * the page's, so the handover shows no jump.
+ * the page's, so the handover shows no jump. A logo that fails, or has not come a short while
+ * after, leaves both splashes without it, and the page's goes then too.
  */
 export function useHtmlSplashHandOver(logoLoaded: boolean): void {
   useEffect(() => {
@@ -22,7 +30,12 @@ export function useHtmlSplashHandOver(logoLoaded: boolean): void {
       splash.setAttribute('aria-hidden', 'true');
       turnInStep(splash);
     }
+    const wait = setTimeout(() => {
+      const logo = htmlSplash()?.querySelector('img');
+      if (!logo || logo.naturalWidth === 0) htmlSplash()?.remove();
+    }, LOGO_WAIT_MS);
     return () => {
+      clearTimeout(wait);
       mounted -= 1;
       // A splash that goes before its logo has come takes the page's with it.
       queueMicrotask(() => {
