@@ -268,15 +268,7 @@ describe('start-up when the code after the splash goes wrong, with the internet 
     expect(await isShown(page, 'Preparing for you...')).toBe(true);
 
     await page.clock.runFor(1);
-    await checked(session, 5);
-    await expectCouldNotLoad(page);
-    expect(asked).toEqual([1]);
-
-    await button(page, 'Try again').click();
-    await boot(page);
-    await page.clock.runFor(5000);
-    await expectHomeWhole(page);
-    expect(asked).toEqual([1, 2]);
+    await couldNotLoadThenTryAgain(session, asked);
   });
 
   it('after a request that never answers, tries four times of 10 s each, then says the app could not load', async () => {
@@ -315,17 +307,26 @@ describe('start-up when the code after the splash goes wrong, with the internet 
     expect(probes(session)).toHaveLength(6 * 4);
 
     await page.clock.runFor(1);
-    await checked(session, 5);
-    await expectCouldNotLoad(page);
-    expect(asked).toEqual([1]);
-
-    await button(page, 'Try again').click();
-    await boot(page);
-    await page.clock.runFor(5000);
-    await expectHomeWhole(page);
-    expect(asked).toEqual([1, 2]);
+    await couldNotLoadThenTryAgain(session, asked);
   });
 });
+
+/**
+ * The fifth check finds the internet there and the code still missing: the splash says the app
+ * could not load, after one request only, and "Try again" starts it anew, to home.
+ */
+async function couldNotLoadThenTryAgain(session: AppSession, asked: number[]): Promise<void> {
+  const { page } = session;
+  await checked(session, 5);
+  await expectCouldNotLoad(page);
+  expect(asked).toEqual([1]);
+
+  await button(page, 'Try again').click();
+  await boot(page);
+  await page.clock.runFor(5000);
+  await expectHomeWhole(page);
+  expect(asked).toEqual([1, 2]);
+}
 
 /** Moves page time on until the page has asked for the chunk; returns the page time it did. */
 async function firstAsk(page: Page, asked: number[]): Promise<number> {
