@@ -233,10 +233,10 @@ async function heapGrowth(
 }
 
 /** The heap phase in a Chromium of its own, started without a JIT. */
-async function heapGrowthJitless(url, options = { diff: true }) {
+async function heapGrowthJitless(url) {
   const browser = await launchBrowser(JITLESS_ARGS);
   try {
-    return await heapGrowth(browser, url, options);
+    return await heapGrowth(browser, url, { diff: true });
   } finally {
     await browser.close();
   }
@@ -244,10 +244,8 @@ async function heapGrowthJitless(url, options = { diff: true }) {
 
 module.exports = {
   JIT_ROUND_TRIPS,
-  ROUND_TRIPS,
   growers,
   growthPerTrip,
   heapGrowth,
   heapGrowthJitless,
-  summarize,
 };
