@@ -34,20 +34,14 @@ const CALLER_SETTINGS = [
   'CONSENT_DEBUG_GEOGRAPHY',
   ...Object.keys(STAND_IN_AD_SETTINGS),
 ];
-// The settings without which a store build must not generate at all.
-const RELEASE_NEEDS = [
-  'APPLOVIN_SDK_KEY',
-  'ANDROID_INTERSTITIAL_AD_UNIT_ID',
-  'ANDROID_BANNER_AD_UNIT_ID',
-  'PRIVACY_POLICY_URL',
-  'ADMOB_APP_ID',
-];
 // The three ad settings, with which any build needs the privacy policy too.
 const AD_SETTINGS = [
   'APPLOVIN_SDK_KEY',
   'ANDROID_INTERSTITIAL_AD_UNIT_ID',
   'ANDROID_BANNER_AD_UNIT_ID',
 ];
+// The settings without which a store build must not generate at all.
+const RELEASE_NEEDS = [...AD_SETTINGS, 'PRIVACY_POLICY_URL', 'ADMOB_APP_ID'];
 const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 // Google's consent library at the version AppLovin's Android SDK 13.6 supports, and no other.
 const UMP_DEPENDENCY =
@@ -77,26 +71,24 @@ function copyRepo(work) {
   fs.symlinkSync(path.join(repo, 'node_modules'), path.join(work, 'node_modules'), 'dir');
 }
 
+/** The Expo CLI's environment: offline, and nothing from the caller's shell decides the build. */
+function expoEnv() {
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  for (const name of CALLER_SETTINGS) {
+    delete env[name];
+  }
+  return env;
+}
+
 function prebuild(work, variantEnv) {
   // The CLI unpacks its project template in the temporary folder and leaves it there.
   const scratch = path.join(work, '.prebuild-tmp');
   fs.mkdirSync(scratch, { recursive: true });
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-    TMPDIR: scratch,
-  };
-  // Nothing from the caller's shell decides which build this is.
-  for (const name of CALLER_SETTINGS) {
-    delete env[name];
-  }
   // The CLI's progress is shown only when it fails.
   return runCommand(
     'npx',
     ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'],
-    { cwd: work, capture: true, env: { ...env, ...variantEnv } },
+    { cwd: work, capture: true, env: { ...expoEnv(), TMPDIR: scratch, ...variantEnv } },
   );
 }
 
@@ -176,11 +168,9 @@ function checkCommon(variant, android, manifest) {
  * The permissions the native libraries' own manifests ask for (react-native-tcp-socket's
  * CHANGE_NETWORK_STATE, say): Gradle merges them into the app unless its manifest removes them.
  */
-async function libraryPermissions() {
+function libraryPermissions(libraries) {
   const asked = new Map();
-  for (const file of libraryManifestPaths(path.join(repo, 'node_modules'))) {
-    if (!fs.existsSync(file)) continue;
-    const parsed = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+  for (const { file, parsed } of libraries) {
     for (const name of names(parsed.manifest['uses-permission'])) {
       if (!asked.has(name)) asked.set(name, path.relative(repo, file));
     }
@@ -223,14 +213,10 @@ function checkConsent(variant, android, manifest, admobAppId) {
 
 /** The app config a build resolves with these settings, or the error that stopped it. */
 function resolvedConfig(work, settings) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-  for (const name of CALLER_SETTINGS) {
-    delete env[name];
-  }
   const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
     cwd: work,
     encoding: 'utf8',
-    env: { ...env, ...settings },
+    env: { ...expoEnv(), ...settings },
   });
   return run.status === 0 ? { config: JSON.parse(run.stdout) } : { error: run.stderr };
 }
@@ -295,16 +281,33 @@ function isLauncher(filter) {
 }
 
 /**
- * The manifests Gradle merges into a release build: the app's, and those of the native libraries
- * (every installed package's, a superset of the linked ones).
+ * The native libraries' manifests, each read once: those of every installed package, a superset of
+ * the linked ones, which Gradle merges into the app.
  */
-function releaseManifestPaths(android) {
-  const app = ['main', 'release'].map((set) =>
-    path.join(android, 'app/src', set, 'AndroidManifest.xml'),
-  );
-  return [...app, ...libraryManifestPaths(path.join(repo, 'node_modules'))].filter((file) =>
+async function libraryManifests() {
+  const files = libraryManifestPaths(path.join(repo, 'node_modules')).filter((file) =>
     fs.existsSync(file),
   );
+  return Promise.all(
+    files.map(async (file) => ({
+      file,
+      parsed: await AndroidConfig.Manifest.readAndroidManifestAsync(file),
+    })),
+  );
+}
+
+/** The manifests Gradle merges into a release build: the app's, and the libraries'. */
+async function releaseManifests(android, libraries) {
+  const app = ['main', 'release']
+    .map((set) => path.join(android, 'app/src', set, 'AndroidManifest.xml'))
+    .filter((file) => fs.existsSync(file));
+  const parsedApp = await Promise.all(
+    app.map(async (file) => ({
+      file,
+      parsed: await AndroidConfig.Manifest.readAndroidManifestAsync(file),
+    })),
+  );
+  return [...parsedApp, ...libraries];
 }
 
 function libraryManifestPaths(nodeModules) {
@@ -325,14 +328,13 @@ function libraryManifestPaths(nodeModules) {
   ]);
 }
 
-async function checkProduction(work, android, manifest) {
+async function checkProduction(work, android, manifest, libraries) {
   const variant = 'production';
   checkCommon(variant, android, manifest);
   checkConsent(variant, android, manifest, STAND_IN_AD_SETTINGS.ADMOB_APP_ID);
   checkReleaseSettings(work);
-  for (const file of releaseManifestPaths(android)) {
+  for (const { file, parsed } of await releaseManifests(android, libraries)) {
     const where = path.relative(file.startsWith(work) ? work : repo, file);
-    const parsed = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
     for (const component of components(parsed)) {
       const launcher =
         component.name === '.MainActivity' &&
@@ -369,7 +371,8 @@ async function run() {
     const android = path.join(work, 'android');
     const manifestPath = path.join(android, 'app/src/main/AndroidManifest.xml');
 
-    const asked = await libraryPermissions();
+    const libraries = await libraryManifests();
+    const asked = libraryPermissions(libraries);
 
     await prebuild(work, {});
     const development = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
@@ -378,7 +381,7 @@ async function run() {
 
     await prebuild(work, { APP_VARIANT: 'production', ...STAND_IN_AD_SETTINGS });
     const production = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
-    await checkProduction(work, android, production);
+    await checkProduction(work, android, production, libraries);
     checkLibraryPermissions('production', production, asked);
   } finally {
     removeTempDir(work);
