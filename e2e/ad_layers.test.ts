@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import { focused } from './a11y';
 import {
   DEMO_FILL_MAX_MS,
@@ -9,6 +7,8 @@ import {
   flush,
   isSeen,
   isShown,
+  pageNow,
+  runClockTo,
   SETTLE_MS,
   waitForSeen,
   type AppSession,
@@ -18,8 +18,6 @@ import {
 
 const app = appSessionsPerTest();
 
-const pageNow = (page: Page) => page.evaluate(() => Date.now());
-
 /** Home with its first interstitial loaded, then the check run to its end: the ad is up. */
 async function checkEndsOnAd(): Promise<AppSession> {
   const session = await app.openHome();
@@ -28,7 +26,7 @@ async function checkEndsOnAd(): Promise<AppSession> {
   const pressed = await pageNow(page);
   await button(page, 'Check for Update').click();
   await flush(page);
-  await page.clock.runFor(pressed + 20_000 - (await pageNow(page)));
+  await runClockTo(page, pressed + 20_000);
   await flush(page);
   await waitForSeen(button(page, 'Close ad'));
   await advanceUntil(page, async () => !(await isSeen(page.getByLabel('Checking for update'))));

@@ -14,7 +14,9 @@ import {
   htmlSplash,
   isSeen,
   isShown,
+  pageNow,
   routeChunks,
+  runClockTo,
   settle,
   toHome,
   waitForSeen,
@@ -249,14 +251,14 @@ describe('the demo consent form, tried as a hostile user would', () => {
 
   it('shows no interstitial over the form when a check ends while it is up, nor after', async () => {
     const { page } = await homeWithAdReady();
-    const pressed = await page.evaluate(() => Date.now());
+    const pressed = await pageNow(page);
     await button(page, 'Check for Update').click();
     await flush(page);
     // Back closes the dialog early; the check's timer runs on.
     await page.goBack();
     await advanceUntil(page, async () => !(await isSeen(page.getByLabel('Checking for update'))));
     await openPrivacyChoices(page, 'click');
-    await page.clock.runFor(pressed + 20_000 - (await page.evaluate(() => Date.now())));
+    await runClockTo(page, pressed + 20_000);
     await flush(page);
     expect(await isSeen(button(page, 'Close ad'))).toBe(false);
     await expectFormUp(page);

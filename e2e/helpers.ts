@@ -161,6 +161,16 @@ export async function boot(page: Page, timeout = SETTLE_MS): Promise<void> {
   }
 }
 
+/** Page time now, on the suite's fake clock. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
+/** Moves page time on to `at`, a page time. */
+export async function runClockTo(page: Page, at: number): Promise<void> {
+  await page.clock.runFor(at - (await pageNow(page)));
+}
+
 /** Where the export keeps its scripts: the page's entry and the chunks the app asks for. */
 export const SCRIPTS = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
 

@@ -13,6 +13,8 @@ import {
   isShown,
   launches,
   openMaker,
+  pageNow,
+  runClockTo,
   settle,
   SETTLE_MS,
   toHome,
@@ -102,9 +104,6 @@ describe('browser Back and Forward', () => {
   });
 });
 
-/** Page time now, on the page's fake clock. */
-const pageNow = (page: Page) => page.evaluate(() => Date.now());
-
 /**
  * Opens the check's dialog on home and waits until it has faded in (in real time: the fade is
  * the browser's) and answers as a dialog. Returns the page time of the press.
@@ -121,7 +120,7 @@ async function openDialog(page: Page): Promise<number> {
 
 /** Page time on to 20 s after the press: "Up to Date" and the ad over home, closed, home under it. */
 async function checkEndsWithAd(page: Page, pressed: number) {
-  await page.clock.runFor(pressed + 20_000 - (await pageNow(page)));
+  await runClockTo(page, pressed + 20_000);
   await flush(page);
   await waitForSeen(button(page, 'Close ad'));
   await button(page, 'Close ad').click();
@@ -155,7 +154,7 @@ describe('browser Back and Forward with the check dialog open', () => {
     const session = await homeWithAdReady();
     const { page } = session;
     const pressed = await openDialog(page);
-    await page.clock.runFor(pressed + 5000 - (await pageNow(page)));
+    await runClockTo(page, pressed + 5000);
 
     await browserGo(page, 'back', 'home');
     expect(await isShown(page, 'Checking')).toBe(true);

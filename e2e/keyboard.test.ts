@@ -12,6 +12,8 @@ import {
   isSeen,
   isShown,
   openMaker,
+  pageNow,
+  runClockTo,
   settle,
   waitForText,
   type AppSession,
@@ -21,12 +23,9 @@ import {
 
 const app = appSessionsPerTest();
 
-/** Page time now, on the suite's fake clock. */
-const pageNow = (page: Page) => page.evaluate(() => Date.now());
-
 /** Moves page time on to `at`. */
 async function runTo(page: Page, at: number): Promise<void> {
-  await page.clock.runFor(at - (await pageNow(page)));
+  await runClockTo(page, at);
   await settle(50);
 }
 

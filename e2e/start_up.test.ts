@@ -12,6 +12,7 @@ import {
   button,
   isSeen,
   isShown,
+  pageNow,
   probes,
   settle,
   waitForText,
@@ -332,7 +333,7 @@ async function couldNotLoadThenTryAgain(session: AppSession, asked: number[]): P
 async function firstAsk(page: Page, asked: number[]): Promise<number> {
   await advanceUntil(page, async () => asked.length > 0, 1000, 1);
   await settle(100);
-  return (await page.evaluate(() => Date.now())) - CLOCK_START;
+  return (await pageNow(page)) - CLOCK_START;
 }
 
 /** Waits in real time until the internet check has run `times` times (six probes each). */
