@@ -1,8 +1,9 @@
-const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { IMAGE_ADDRESS, imageAddress } = require('./tools/image_address');
 
 const config = getDefaultConfig(__dirname);
 // Inline requires: a module runs when the code that needs it first runs, not all at start-up.
@@ -37,7 +38,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The page's HTML names the logo by the address the web export gives it, its content's md5 in the
 // name; the dev server answers that address from the image itself, so the preview draws it too.
-const HASHED_IMAGE = /^\/assets\/assets\/images\/([\w-]+)\.([0-9a-f]{32})\.png$/;
+const HASHED_IMAGE = new RegExp(`^${IMAGE_ADDRESS.source}$`);
 
 function serveHashedImages(next) {
   return (request, response, passOn) => {
@@ -47,7 +48,7 @@ function serveHashedImages(next) {
     }
     fs.readFile(path.join(__dirname, 'assets', 'images', `${match[1]}.png`), (error, image) => {
       // An address the export would not give these bytes is Metro's to answer.
-      if (error || crypto.createHash('md5').update(image).digest('hex') !== match[2]) {
+      if (error || imageAddress(match[1], image) !== match[0]) {
         next(request, response, passOn);
         return;
       }

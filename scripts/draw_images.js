@@ -6,12 +6,12 @@
  *
  * Usage: npm run images [-- --check]
  */
-const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
 const THEME = require('../src/widgets/theme.json');
 const { runScript } = require('../tools/cli');
+const { imageAddress } = require('../tools/image_address');
 const { encodeAlphaMask, encodePng } = require('./png');
 
 const OUT_DIR = path.join(__dirname, '..', 'assets', 'images');
@@ -613,23 +613,16 @@ function renderAll() {
 }
 
 const PAGE = path.join(__dirname, '..', 'public', 'index.html');
+// The page's HTML draws the splash with the logo before any script, so it must follow the logo.
 const PAGE_LOGO = /\/assets\/assets\/images\/android12\.[0-9a-f]{32}\.png/;
-
-/**
- * The address the web export gives the logo: Metro names an asset by the MD5 of its bytes. The
- * page's HTML draws the splash with it before any script, so it must follow the logo.
- */
-function pageLogoAddress(logo) {
-  const hash = crypto.createHash('md5').update(logo).digest('hex');
-  return `/assets/assets/images/android12.${hash}.png`;
-}
 
 /** Points the page's splash at the logo as drawn; with `check`, only says whether it does. */
 function followLogoInPage(logo, check) {
   const page = fs.readFileSync(PAGE, 'utf8');
-  const address = pageLogoAddress(logo);
-  if (!PAGE_LOGO.test(page)) throw new Error(`public/index.html names no logo like ${address}`);
-  if (page.match(PAGE_LOGO)[0] === address) return true;
+  const address = imageAddress('android12', logo);
+  const named = PAGE_LOGO.exec(page);
+  if (!named) throw new Error(`public/index.html names no logo like ${address}`);
+  if (named[0] === address) return true;
   if (!check) fs.writeFileSync(PAGE, page.replace(PAGE_LOGO, address));
   return false;
 }
