@@ -68,6 +68,15 @@ describe('consent settings', () => {
     PRIVACY_POLICY_URL: 'https://example.com/privacy',
     ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
   };
+  // What a build with both links and the app id hands on.
+  const withTerms = {
+    consent: {
+      privacyPolicyUrl: 'https://example.com/privacy',
+      termsOfServiceUrl: 'https://example.com/terms',
+    },
+    admobAppId: 'ca-app-pub-1234567890123456~1234567890',
+    notices: [],
+  };
 
   it('hands the consent flow the policy, the terms when set, and the manifest the app id', () => {
     expect(
@@ -76,14 +85,7 @@ describe('consent settings', () => {
         true,
         true,
       ),
-    ).toEqual({
-      consent: {
-        privacyPolicyUrl: 'https://example.com/privacy',
-        termsOfServiceUrl: 'https://example.com/terms',
-      },
-      admobAppId: 'ca-app-pub-1234567890123456~1234567890',
-      notices: [],
-    });
+    ).toEqual(withTerms);
     expect(readStoreSettings(store, true, true).consent).toEqual({
       privacyPolicyUrl: 'https://example.com/privacy',
     });
@@ -100,14 +102,7 @@ describe('consent settings', () => {
         true,
         true,
       ),
-    ).toEqual({
-      consent: {
-        privacyPolicyUrl: 'https://example.com/privacy',
-        termsOfServiceUrl: 'https://example.com/terms',
-      },
-      admobAppId: 'ca-app-pub-1234567890123456~1234567890',
-      notices: [],
-    });
+    ).toEqual(withTerms);
   });
 
   it.each([

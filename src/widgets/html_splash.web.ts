@@ -31,8 +31,9 @@ export function useHtmlSplashHandOver(logoLoaded: boolean): void {
       turnInStep(splash);
     }
     const wait = setTimeout(() => {
-      const logo = htmlSplash()?.querySelector('img');
-      if (!logo || logo.naturalWidth === 0) htmlSplash()?.remove();
+      const page = htmlSplash();
+      const logo = page?.querySelector('img');
+      if (!logo || logo.naturalWidth === 0) page?.remove();
     }, LOGO_WAIT_MS);
     return () => {
       clearTimeout(wait);
